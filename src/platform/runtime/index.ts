@@ -1,0 +1,29 @@
+export { startRuntime, pagesFromGlob } from './start'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack } from './navigation'
+export type { NavigateToOptions, NavigateBackOptions, UrlOptions } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  getOpenerEventChannel,
+} from './hooks'
+export {
+  getCurrentPages,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setTabBarBadge,
+  removeTabBarBadge,
+  pageScrollTo,
+} from './page-api'
+export { $on, $once, $off, $emit } from './bus'
+export { upx2px } from './rpx'
+export { EventChannel } from './event-channel'
+export { parseAddress } from './address'
+export { default as RuntimeRoot } from './RuntimeRoot.vue'
+export type { RuntimeConfig, RuntimeRoute, RuntimeTabBar, RuntimeGlobalStyle, NavResult, PageRecord, Query } from './types'

@@ -1,0 +1,220 @@
+import { nextTick, type Component } from 'vue'
+import { parseAddress } from './address'
+import { EventChannel } from './event-channel'
+import { callHooks, createEntry, type PageEntry } from './page-entry'
+import { requireConfig, state, topEntry } from './state'
+import type { NavCallbacks, NavResult, Query, RuntimeRoute } from './types'
+
+type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface UrlOptions extends NavCallbacks {
+  url: string
+}
+export interface NavigateToOptions extends UrlOptions {
+  events?: Record<string, (...args: unknown[]) => void>
+}
+export interface NavigateBackOptions extends NavCallbacks {
+  delta?: number
+}
+
+class NavFailure extends Error {
+  constructor(readonly result: NavResult) {
+    super(result.errMsg)
+  }
+}
+
+interface Target {
+  route: string
+  query: Query
+  config: RuntimeRoute
+  component: Component
+}
+
+/** Called after every change of the stack (the address bar follows the top page). */
+let afterChange: () => void = () => {}
+export function onStackChange(fn: () => void): void {
+  afterChange = fn
+}
+
+async function resolveTarget(op: NavOp, url: string): Promise<Target> {
+  const config = requireConfig()
+  if (typeof url !== 'string' || url === '') throw fail(op, 'url is empty')
+  const { route, query } = parseAddress(url, topEntry()?.route)
+  const routeConfig = state.routes.get(route)
+  if (!routeConfig) throw fail(op, `page "${route}" is not found`)
+  const isTab = routeConfig.tab !== undefined
+  if ((op === 'navigateTo' || op === 'redirectTo') && isTab) throw fail(op, `can not ${op} a tabbar page "${route}"`)
+  if (op === 'switchTab' && !isTab) throw fail(op, `page "${route}" is not a tabbar page`)
+  const loader = config.pages[route]
+  if (!loader) throw fail(op, `page "${route}" is not built yet`)
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (err) {
+    throw fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
+  }
+  return { route, query, config: routeConfig, component }
+}
+
+function fail(op: NavOp, reason: string): NavFailure {
+  return new NavFailure({ errMsg: `${op}:fail ${reason}` })
+}
+
+function newEntry(target: Target, channel = new EventChannel()): PageEntry {
+  return createEntry(target.route, target.query, target.config, target.component, channel, requireConfig().globalStyle.barTitle)
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry && entry.shown) {
+    entry.shown = false
+    callHooks(entry, 'hide')
+  }
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry && entry.loaded && !entry.shown) {
+    entry.shown = true
+    callHooks(entry, 'show')
+  }
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.config.tab !== undefined) state.tabs.delete(entry.route)
+  if (entry.loaded) callHooks(entry, 'unload')
+}
+
+/** The page frame reports a page whose component has mounted: it loads, shows if on top, then is ready. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  callHooks(entry, 'load', { ...entry.options })
+  if (topEntry() === entry) show(entry)
+  void nextTick(() => callHooks(entry, 'ready'))
+}
+
+function push(entry: PageEntry): void {
+  if (entry.config.tab !== undefined) state.tabs.set(entry.route, entry)
+  state.stack.push(entry)
+}
+
+async function run(op: NavOp, callbacks: NavCallbacks, body: () => Promise<NavResult>): Promise<NavResult> {
+  const hasCallbacks = Boolean(callbacks.success || callbacks.fail || callbacks.complete)
+  let result: NavResult
+  try {
+    result = await body()
+  } catch (err) {
+    const failure = err instanceof NavFailure ? err.result : { errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
+    console.error(`[runtime] ${failure.errMsg}`)
+    callbacks.fail?.(failure)
+    callbacks.complete?.(failure)
+    if (hasCallbacks) return failure
+    throw failure
+  }
+  afterChange()
+  callbacks.success?.(result)
+  callbacks.complete?.(result)
+  return result
+}
+
+export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
+  return run('navigateTo', options, async () => {
+    const target = await resolveTarget('navigateTo', options.url)
+    const channel = new EventChannel(options.events)
+    hide(topEntry())
+    push(newEntry(target, channel))
+    return { errMsg: 'navigateTo:ok', eventChannel: channel }
+  })
+}
+
+export function redirectTo(options: UrlOptions): Promise<NavResult> {
+  return run('redirectTo', options, async () => {
+    const target = await resolveTarget('redirectTo', options.url)
+    const current = state.stack.pop()
+    if (current) {
+      current.shown = false
+      unload(current)
+    }
+    push(newEntry(target))
+    return { errMsg: 'redirectTo:ok' }
+  })
+}
+
+export function reLaunch(options: UrlOptions): Promise<NavResult> {
+  return run('reLaunch', options, async () => {
+    const target = await resolveTarget('reLaunch', options.url)
+    closeAll()
+    push(newEntry(target))
+    return { errMsg: 'reLaunch:ok' }
+  })
+}
+
+function closeAll(): void {
+  const open = [...state.stack].reverse()
+  for (const tab of state.tabs.values()) if (!open.includes(tab)) open.push(tab)
+  state.stack.splice(0)
+  for (const entry of open) {
+    entry.shown = false
+    unload(entry)
+  }
+  state.tabs.clear()
+}
+
+export function switchTab(options: UrlOptions): Promise<NavResult> {
+  return run('switchTab', options, async () => {
+    const target = await resolveTarget('switchTab', options.url)
+    const top = topEntry()
+    if (top && top.route === target.route && state.stack.length === 1) return { errMsg: 'switchTab:ok' }
+    // Every page above the tab pages closes; the tab page that showed stays alive, hidden.
+    while (state.stack.length) {
+      const entry = state.stack[state.stack.length - 1]
+      if (entry.config.tab !== undefined) break
+      state.stack.pop()
+      entry.shown = false
+      unload(entry)
+    }
+    hide(state.stack.pop())
+    const alive = state.tabs.get(target.route)
+    if (alive) {
+      state.stack.push(alive)
+      show(alive)
+    } else {
+      push(newEntry(target))
+    }
+    return { errMsg: 'switchTab:ok' }
+  })
+}
+
+export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResult> {
+  return run('navigateBack', options, async () => {
+    if (state.stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page.')
+    const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
+    const count = Math.min(delta, state.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const entry = state.stack.pop()!
+      entry.shown = false
+      unload(entry)
+    }
+    show(topEntry())
+    return { errMsg: 'navigateBack:ok' }
+  })
+}
+
+/**
+ * The system back action (the phone's back key, the browser's back button): the top page may
+ * keep it with onBackPress; otherwise one page back, and on the only page nothing changes.
+ */
+export function systemBack(): void {
+  const top = topEntry()
+  if (!top) return
+  const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if (kept) return
+  if (state.stack.length > 1) void navigateBack({ complete: () => {} })
+}
+
+/** Back from the standard navigation bar's arrow: the page may keep it too. */
+export function barBack(): void {
+  const top = topEntry()
+  if (!top) return
+  const kept = callHooks(top, 'backPress', { from: 'navigateBack' }).some((r) => r === true)
+  if (!kept) void navigateBack({ complete: () => {} })
+}

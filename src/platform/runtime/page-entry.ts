@@ -1,0 +1,59 @@
+import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import { EventChannel } from './event-channel'
+import type { Query, RuntimeRoute } from './types'
+
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+
+type HookFn = (...args: never[]) => unknown
+
+/** One live page of the stack: the component and everything the runtime keeps for it. */
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  config: RuntimeRoute
+  component: Component
+  channel: EventChannel
+  hooks: Record<HookName, HookFn[]>
+  exposed: Record<string, unknown> | null
+  title: string
+  refreshing: boolean
+  loaded: boolean
+  shown: boolean
+  scrollEl: HTMLElement | null
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('velmora-page')
+
+let nextId = 1
+
+export function createEntry(route: string, options: Query, config: RuntimeRoute, component: Component, channel: EventChannel, defaultTitle: string): PageEntry {
+  return reactive({
+    id: nextId++,
+    route,
+    options,
+    config,
+    component: markRaw(component),
+    channel: markRaw(channel),
+    hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }),
+    exposed: null,
+    title: config.title || (config.bar === 'own' ? '' : defaultTitle),
+    refreshing: false,
+    loaded: false,
+    shown: false,
+    scrollEl: null,
+  }) as PageEntry
+}
+
+/** Runs a page's hooks of one kind; a failing hook is reported and does not stop the others. */
+export function callHooks(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      results.push((fn as (...a: unknown[]) => unknown)(...args))
+    } catch (err) {
+      console.error(`[runtime] ${entry.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
+    }
+  }
+  return results
+}

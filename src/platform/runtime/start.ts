@@ -1,0 +1,65 @@
+import { formatAddress } from './address'
+import { onStackChange, reLaunch, systemBack } from './navigation'
+import { rpxCssUnit, setRpxBase } from './rpx'
+import { state, topEntry } from './state'
+import type { RuntimeConfig } from './types'
+
+const GUARD = 'velmora-guard'
+
+function addressOfTop(): string {
+  const top = topEntry()
+  return '#' + (top ? formatAddress(top.route, top.options) : '/')
+}
+
+/**
+ * The address bar mirrors the top page, and one spare history entry sits above it: the browser's
+ * back button lands on the entry below, which the runtime turns into the system back action and
+ * then puts the spare entry back. So the stack, not the browser's history, decides what back does.
+ */
+function installHistory(): void {
+  const base = window.location.pathname + window.location.search
+  window.history.replaceState({ velmora: 'base' }, '', base + addressOfTop())
+  window.history.pushState({ velmora: GUARD }, '', base + addressOfTop())
+  onStackChange(() => {
+    window.history.replaceState(window.history.state, '', base + addressOfTop())
+  })
+  window.addEventListener('popstate', (event) => {
+    const st = event.state as { velmora?: string } | null
+    if (st?.velmora === GUARD) return
+    systemBack()
+    window.history.pushState({ velmora: GUARD }, '', base + addressOfTop())
+  })
+}
+
+function applyRpx(): void {
+  setRpxBase(window.innerWidth || document.documentElement.clientWidth || 375)
+  document.documentElement.style.setProperty('--rpx', rpxCssUnit())
+}
+
+/**
+ * Starts the page runtime on a configuration. A cold start, a reload included, always opens the
+ * entry page: the address a reload comes back with is not restored.
+ */
+export async function startRuntime(config: RuntimeConfig): Promise<void> {
+  state.config = config
+  state.routes = new Map(config.routes.map((r) => [r.path, r]))
+  applyRpx()
+  window.addEventListener('resize', applyRpx)
+  if (config.tabBar?.height) document.documentElement.style.setProperty('--vl-tabbar-height', config.tabBar.height)
+  await reLaunch({ url: '/' + config.entry })
+  if (config.useHistory !== false) installHistory()
+}
+
+/** Page loaders from a glob of page files: '<root>/index/index.vue' → 'pages/index/index'. */
+export function pagesFromGlob(
+  modules: Record<string, () => Promise<unknown>>,
+  root: string,
+): RuntimeConfig['pages'] {
+  const pages: RuntimeConfig['pages'] = {}
+  for (const [file, load] of Object.entries(modules)) {
+    if (!file.startsWith(root) || !file.endsWith('.vue')) continue
+    const route = 'pages/' + file.slice(root.length).replace(/^\//, '').replace(/\.vue$/, '')
+    pages[route] = load as RuntimeConfig['pages'][string]
+  }
+  return pages
+}

@@ -1,0 +1,31 @@
+// A small app of its own for exercising the page runtime in the browser.
+import { createApp } from 'vue'
+import * as runtime from '@/platform/runtime'
+
+const routes = [
+  { path: 'pages/one/One', title: '第一页', quitOnBack: true },
+  { path: 'pages/two/Two', title: '第二页' },
+  { path: 'pages/three/Three', title: '', bar: 'own' as const },
+  { path: 'pages/tab/Home', title: '首页', tab: 0, quitOnBack: true, pullDownRefresh: { style: 'circle', offset: '0px' } },
+  { path: 'pages/tab/Mine', title: '我的', tab: 1, quitOnBack: true },
+  { path: 'pages/never/Built', title: '未建' },
+]
+
+window.rt = runtime
+window.log = []
+
+createApp(runtime.RuntimeRoot).mount('#app')
+void runtime.startRuntime({
+  entry: 'pages/one/One',
+  routes,
+  globalStyle: { background: '#f7f7f7', barBackground: '#4793f7', barTitle: 'Harness', barTextColor: '#ffffff' },
+  tabBar: {
+    color: '#333333',
+    selectedColor: '#4793f7',
+    tabs: [
+      { route: 'pages/tab/Home', label: '首页', icon: '/h.png', selectedIcon: '/h1.png' },
+      { route: 'pages/tab/Mine', label: '我的', icon: '/m.png', selectedIcon: '/m1.png' },
+    ],
+  },
+  pages: runtime.pagesFromGlob(import.meta.glob('./pages/**/*.vue'), './pages'),
+})

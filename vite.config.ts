@@ -1,0 +1,58 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * Lengths in the page styles are written in rpx (750rpx = the screen's width), as on the phone.
+ * The runtime keeps `--rpx` on the root element; each rpx length becomes a multiple of it.
+ */
+function rpxUnits(): Plugin {
+  const rpx = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    name: 'velmora-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      const isStyle = /\.(css|scss|less)$/.test(id) || /[?&]type=style/.test(id)
+      if (!isStyle || !code.includes('rpx')) return null
+      return { code: code.replace(rpx, (_m, n: string) => `calc(var(--rpx, 0.52px) * ${n})`), map: null }
+    },
+  }
+}
+
+/** Paths that belong to the company's site: in development they go to the sample site. */
+export const sitePaths = ['/api', '/AppFixedAssets.aspx', '/AppMsgCenter.aspx', '/Html', '/WebApi.aspx', '/UpLoadFiles', '/site', '/__control', '/outside']
+
+const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
+const harness = process.env.VELMORA_HARNESS === '1'
+
+export default defineConfig({
+  root: harness ? fileURLToPath(new URL('./tests/e2e/harness', import.meta.url)) : undefined,
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: harness ? false : 'public',
+  base: './',
+  plugins: [
+    rpxUnits(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: Object.fromEntries(sitePaths.map((p) => [p, { target: sampleSite, changeOrigin: false }])),
+  },
+  build: {
+    outDir: fileURLToPath(new URL(harness ? './dist-harness' : './dist', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'sample-site/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    environment: 'happy-dom',
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})
