@@ -71,3 +71,29 @@ export async function toastText(page: Page): Promise<string> {
 }
 
 export { expect }
+
+/** The sample site's demo account. */
+export const demoAccount = { username: '13800138000', pwd: '123456' }
+
+/**
+ * Signs the demo account in on the site and stores the session as the app keeps it, before the
+ * app starts: `essential`, `loginList` and `website`. Returns the login record.
+ */
+export async function signIn(page: Page, site: SiteHandle, account = demoAccount): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({ method: 'login', typeVer: '1', app: 'vl', ...account })
+  const res = await call(`${site.url}/api/APP2.0.aspx?${query}`)
+  const record = (await res.json()) as Record<string, unknown>
+  if (Number(record.Status) !== 1) throw new Error('The demo sign-in was refused: ' + JSON.stringify(record))
+  await page.addInitScript(
+    ([rec, url]) => {
+      if (sessionStorage.getItem('velmora-test-signed-in')) return
+      sessionStorage.setItem('velmora-test-signed-in', '1')
+      localStorage.setItem('essential', JSON.stringify(rec))
+      localStorage.setItem('loginList', JSON.stringify([rec]))
+      localStorage.setItem('website', JSON.stringify(url))
+    },
+    [record, site.url] as const,
+  )
+  await site.reset()
+  return record
+}

@@ -176,7 +176,7 @@ async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promis
   const x = box.x + box.width / 2
   const y = box.y + 10
   const client = await page.context().newCDPSession(page)
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy)
