@@ -121,7 +121,9 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
     const target = await resolveTarget('navigateTo', options.url)
     const channel = new EventChannel(options.events)
     hide(topEntry())
-    push(newEntry(target, channel))
+    const entry = newEntry(target, channel)
+    entry.slideIn = state.stack.length > 0
+    push(entry)
     return { errMsg: 'navigateTo:ok', eventChannel: channel }
   })
 }

@@ -21,6 +21,8 @@ export interface PageEntry {
   loaded: boolean
   shown: boolean
   scrollEl: HTMLElement | null
+  /** Opened on top of another page: it slides in. */
+  slideIn: boolean
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('velmora-page')
@@ -42,6 +44,7 @@ export function createEntry(route: string, options: Query, config: RuntimeRoute,
     loaded: false,
     shown: false,
     scrollEl: null,
+    slideIn: false,
   }) as PageEntry
 }
 

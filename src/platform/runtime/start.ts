@@ -21,6 +21,7 @@ function installHistory(): void {
   window.history.replaceState({ velmora: 'base' }, '', base + addressOfTop())
   window.history.pushState({ velmora: GUARD }, '', base + addressOfTop())
   onStackChange(() => {
+    applyKeyboardMode()
     window.history.replaceState(window.history.state, '', base + addressOfTop())
   })
   window.addEventListener('popstate', (event) => {
@@ -29,6 +30,19 @@ function installHistory(): void {
     systemBack()
     window.history.pushState({ velmora: GUARD }, '', base + addressOfTop())
   })
+}
+
+/**
+ * A page that asks the soft keyboard to resize it gets a layout viewport that shrinks with the
+ * keyboard; every other page keeps the browser's default, where the keyboard overlays the page.
+ */
+function applyKeyboardMode(): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const resize = topEntry()?.config.keyboard?.resize === 'adjustResize'
+  const base = meta.content.replace(/,?\s*interactive-widget=[^,]*/g, '')
+  const next = resize ? base + ', interactive-widget=resizes-content' : base
+  if (next !== meta.content) meta.content = next
 }
 
 function applyRpx(): void {
@@ -46,6 +60,7 @@ export async function startRuntime(config: RuntimeConfig): Promise<void> {
   applyRpx()
   window.addEventListener('resize', applyRpx)
   if (config.tabBar?.height) document.documentElement.style.setProperty('--vl-tabbar-height', config.tabBar.height)
+  onStackChange(applyKeyboardMode)
   await reLaunch({ url: '/' + config.entry })
   if (config.useHistory !== false) installHistory()
 }

@@ -11,6 +11,7 @@ export interface RuntimeRoute {
   background?: string
   noPageScroll?: boolean
   darkStatusBarText?: boolean
+  keyboard?: { resize?: 'adjustResize' | 'adjustPan'; accessoryBar?: 'none' }
 }
 
 export interface RuntimeTab {

@@ -1,0 +1,482 @@
+/**
+ * App configuration and route table: the static description that the page runtime reads before
+ * the first page exists. Data only; nothing here changes at run time.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Types
+// ---------------------------------------------------------------------------------------------
+
+/** Time-outs in milliseconds that apply to every request that names none of its own. */
+export interface NetworkTimeouts {
+  request: number
+  connectSocket: number
+  uploadFile: number
+  downloadFile: number
+}
+
+export interface AppSettings {
+  name: string
+  /** Route of the entry page; it is also the first route of the table. */
+  entry: string
+  /** Query of the entry page (empty). */
+  entryQuery: string
+  /**
+   * The splash screen stays up until the app closes it: neither by itself nor when the first
+   * page has rendered.
+   */
+  splashStaysUntilClosed: boolean
+  timeouts: NetworkTimeouts
+  darkMode: boolean
+  /** One set of texts, all Chinese. */
+  localisation: 'none'
+}
+
+/** The responsive length unit (rpx). */
+export interface LayoutUnit {
+  /** Units that span the screen's width. */
+  unitsPerScreen: number
+  /** Screens up to this width (px) are measured as they are. */
+  maxDeviceWidth: number
+  /** Wider screens count as this wide (px)... */
+  baseDeviceWidth: number
+  /** ...except that this many units always span the full width. */
+  fullWidthUnits: number
+}
+
+export interface GlobalPageStyle {
+  /** Window background. */
+  background: string
+  /** Standard navigation bar. */
+  barBackground: string
+  barTitle: string
+  /** Title and status-bar text. */
+  barTextColor: string
+  orientation: 'auto' | 'portrait' | 'landscape'
+  scrollIndicator: boolean
+  layoutUnit: LayoutUnit
+}
+
+export interface TabBarTab {
+  route: string
+  label: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  position: 'bottom' | 'top'
+  height: string
+  background: string
+  /** Top border. */
+  borderColor: string
+  blur: boolean
+  fontSize: string
+  color: string
+  selectedColor: string
+  iconWidth: string
+  /** Between icon and label. */
+  spacing: string
+  tabs: TabBarTab[]
+}
+
+export interface PullDownRefresh {
+  style: 'circle'
+  offset: '0px'
+}
+
+export interface KeyboardBehaviour {
+  /** What the page does when the soft keyboard shows. */
+  resize?: 'adjustResize' | 'adjustPan'
+  accessoryBar?: 'none'
+}
+
+export interface SubWindow {
+  id: 'topSubList'
+  type: 'popup'
+  mask: 'rgba(0,0,0,0)'
+  background: 'transparent'
+}
+
+export interface AppRoute {
+  /** Route without a leading "/"; navigation addresses it as "/" + path. */
+  path: string
+  /** Text of the standard navigation bar; empty when none. */
+  title: string
+  /** standard: the runtime draws the bar; own: the page draws its own. */
+  bar: 'standard' | 'own'
+  pullDownRefresh?: PullDownRefresh
+  /** Index in the tab bar, for tab pages. */
+  tab?: number
+  /** A root of the page stack: the system back action on it leaves the app. */
+  quitOnBack?: boolean
+  keyboard?: KeyboardBehaviour
+  background?: string
+  /** The page does not scroll as a whole. */
+  noPageScroll?: boolean
+  /** Status-bar text "#000000" instead of white. */
+  darkStatusBarText?: boolean
+  /** Rendered natively, built apart from the other pages. */
+  nativeRendered?: boolean
+  subWindows?: readonly SubWindow[]
+  /** The page of a popup sub-window. */
+  subWindowPage?: true
+  /** For a sub-window page: the route of the page that declares it. */
+  subWindowOf?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// App settings
+// ---------------------------------------------------------------------------------------------
+
+/** Time-out of every request, upload and download that names none of its own. */
+export const DEFAULT_TIMEOUT_MS = 60_000
+
+/**
+ * Time-out of the requests that name their own: the site request, the signed web-API request,
+ * both reverse geocoders, the site check of the network settings and the push test.
+ */
+export const NAMED_REQUEST_TIMEOUT_MS = 10_000
+
+export const appSettings: AppSettings = {
+  name: 'Velmora',
+  entry: 'pages/Launch/Launch',
+  entryQuery: '',
+  splashStaysUntilClosed: true,
+  timeouts: {
+    request: DEFAULT_TIMEOUT_MS,
+    connectSocket: DEFAULT_TIMEOUT_MS,
+    uploadFile: DEFAULT_TIMEOUT_MS,
+    downloadFile: DEFAULT_TIMEOUT_MS,
+  },
+  darkMode: false,
+  localisation: 'none',
+}
+
+export const globalStyle: GlobalPageStyle = {
+  background: '#f7f7f7',
+  barBackground: '#4793f7',
+  barTitle: 'Velmora',
+  barTextColor: '#ffffff',
+  orientation: 'auto',
+  scrollIndicator: false,
+  layoutUnit: { unitsPerScreen: 750, maxDeviceWidth: 5000, baseDeviceWidth: 375, fullWidthUnits: 750 },
+}
+
+export const tabBar: TabBarConfig = {
+  position: 'bottom',
+  height: '50px',
+  background: '#ffffff',
+  borderColor: '#000000',
+  blur: false,
+  fontSize: '12px',
+  color: '#333333',
+  selectedColor: '#4793f7',
+  iconWidth: '24px',
+  spacing: '3px',
+  tabs: [
+    {
+      route: 'pages/mail/mail',
+      label: '通讯录',
+      icon: '/static/image/tabber/sy_phone_book.png',
+      selectedIcon: '/static/image/tabber/sy_phone_book_click.png',
+    },
+    {
+      route: 'pages/index/index',
+      label: '应用',
+      icon: '/static/image/tabber/sy_app.png',
+      selectedIcon: '/static/image/tabber/sy_app_click.png',
+    },
+    {
+      route: 'pages/my/my',
+      label: '我的',
+      icon: '/static/image/tabber/sy_personal.png',
+      selectedIcon: '/static/image/tabber/sy_personal_click.png',
+    },
+  ],
+}
+
+// ---------------------------------------------------------------------------------------------
+// Route table
+// ---------------------------------------------------------------------------------------------
+
+const circleRefresh: PullDownRefresh = { style: 'circle', offset: '0px' }
+
+const topSubList: SubWindow = { id: 'topSubList', type: 'popup', mask: 'rgba(0,0,0,0)', background: 'transparent' }
+
+/** Route of the popup sub-window menu; it lives outside pages/. */
+export const SUB_WINDOW_MENU_ROUTE = 'platforms/subwindow/topSubList'
+
+/**
+ * Every page, by folder, starting with the entry page. The two entries of the popup sub-window
+ * menu (one for each page that declares the sub-window) close the table.
+ */
+export const routes: readonly AppRoute[] = [
+  { path: 'pages/Launch/Launch', title: '', bar: 'own', quitOnBack: true },
+
+  { path: 'pages/Project/ProjectIndex', title: '项目管理', bar: 'standard' },
+  { path: 'pages/Project/ProjectList', title: '项目', bar: 'standard' },
+  { path: 'pages/Project/ProjectAdd', title: '新增项目', bar: 'standard' },
+  { path: 'pages/Project/ProjectShow', title: '项目详情', bar: 'standard' },
+  { path: 'pages/Project/ProjectKanban', title: '项目看板', bar: 'standard' },
+  { path: 'pages/Project/TaskList', title: '任务', bar: 'standard' },
+  { path: 'pages/Project/TaskListPub', title: '任务', bar: 'standard' },
+  { path: 'pages/Project/TaskAdd', title: '新增任务', bar: 'standard' },
+  { path: 'pages/Project/TaskShow', title: '任务详情', bar: 'standard' },
+  { path: 'pages/Project/TaskCount', title: '任务统计', bar: 'standard' },
+  { path: 'pages/Project/DynamicLis', title: '动态', bar: 'standard' },
+  { path: 'pages/Project/ProjectDocument', title: '', bar: 'standard' },
+
+  { path: 'pages/index/index', title: 'Velmora', bar: 'own', pullDownRefresh: circleRefresh, tab: 1, quitOnBack: true },
+
+  { path: 'pages/index/AppList/AppList', title: '应用列表', bar: 'standard' },
+
+  { path: 'pages/index/AppName/AppName', title: '流程审批', bar: 'own' },
+
+  { path: 'pages/index/Assets/AssetsIndex', title: '固定资产', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsMyList', title: '我的资产', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsShow', title: '资产详情', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsQRC', title: '资产二维码', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsAdd', title: '资产录入', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsList', title: '资产库', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsInventory', title: '资产盘点', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsInventoryAdd', title: '新建盘点单', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsInventoryProfitAdd', title: '新建盘盈', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsInventoryShow', title: '盘点明细', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsInventoryList', title: '盘点单详情', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsReturn', title: '资产归还', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsBatch', title: '批量操作', bar: 'standard' },
+  { path: 'pages/index/Assets/AssetsKanban', title: '资产报表', bar: 'standard' },
+
+  { path: 'pages/index/AtteClock/AtteClock', title: '外勤打卡', bar: 'own' },
+  { path: 'pages/index/AtteClock/ClockInByCrm', title: '外勤打卡', bar: 'standard' },
+  { path: 'pages/index/AtteClock/attecount', title: '', bar: 'own' },
+
+  { path: 'pages/index/AtteOut/AtteOut', title: '外出登记', bar: 'standard' },
+  { path: 'pages/index/AtteOut/CreateAtteOut', title: '外出登记', bar: 'standard' },
+  { path: 'pages/index/AtteOut/AtteOutList', title: '我的外出', bar: 'standard' },
+  { path: 'pages/index/AtteOut/AtteOutCount', title: '外出动态', bar: 'standard' },
+  { path: 'pages/index/AtteOut/ApprovalList', title: '', bar: 'own' },
+  { path: 'pages/index/AtteOut/Approval', title: '审批', bar: 'standard' },
+  { path: 'pages/index/AtteOut/OutDetails', title: '外出详情', bar: 'own' },
+  { path: 'pages/index/AtteOut/InformList', title: '知会我的', bar: 'standard' },
+
+  { path: 'pages/index/Attend/Attend', title: '考勤签到', bar: 'own' },
+
+  { path: 'pages/index/CRM/CRMIndex', title: '客户CRM', bar: 'standard' },
+
+  { path: 'pages/index/Contract/ContractIndex', title: '合同管理', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractApprovalList', title: '合同审批', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractRemind', title: '合同提醒', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractExtension', title: '合同续约', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractList', title: '我的合同', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractCount', title: '合同报表', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractShow', title: '合同详情', bar: 'standard' },
+  { path: 'pages/index/Contract/ContractAdd', title: '合同添加', bar: 'standard' },
+
+  { path: 'pages/index/Culture/Culture', title: '', bar: 'own' },
+
+  { path: 'pages/index/Document/Document', title: '流程审批', bar: 'standard' },
+  { path: 'pages/index/Document/ProcessCount', title: '统计', bar: 'standard' },
+  { path: 'pages/index/Document/DocumentList', title: '', bar: 'own' },
+  { path: 'pages/index/Document/DocumentWebView', title: '', bar: 'own' },
+  { path: 'pages/index/Document/DocumentWebView-harmony', title: '', bar: 'own' },
+  { path: 'pages/index/Document/DocumentApproval', title: '', bar: 'own' },
+
+  { path: 'pages/index/Folder/Folder', title: '共享云盘', bar: 'own' },
+  { path: 'pages/index/Folder/wpsFolderShow', title: '文档查看', bar: 'standard' },
+  { path: 'pages/index/Folder/FolderShow', title: '文档查看', bar: 'own' },
+
+  { path: 'pages/index/Gov/Gov', title: '政务公文', bar: 'own' },
+  { path: 'pages/index/Gov/GovList', title: '', bar: 'own' },
+  { path: 'pages/index/Gov/GovWebView', title: '', bar: 'own' },
+  { path: 'pages/index/Gov/GovWebView-harmony', title: '', bar: 'own' },
+  { path: 'pages/index/Gov/GovApproval', title: '', bar: 'own' },
+
+  { path: 'pages/index/Hrm/HrmIndex', title: '人事门户', bar: 'standard' },
+
+  { path: 'pages/index/Mail/MailWebviewHarmony', title: '', bar: 'own' },
+  { path: 'pages/index/Mail/Mail', title: '内部邮件', bar: 'own' },
+  {
+    path: 'pages/index/Mail/SendMail',
+    title: '发邮件',
+    bar: 'standard',
+    keyboard: { resize: 'adjustResize', accessoryBar: 'none' },
+  },
+  {
+    path: 'pages/index/Mail/MailReply',
+    title: '邮件',
+    bar: 'standard',
+    keyboard: { resize: 'adjustResize', accessoryBar: 'none' },
+  },
+  { path: 'pages/index/Mail/SendMailOld', title: '', bar: 'own' },
+  { path: 'pages/index/Mail/MailReplyOld', title: '', bar: 'own' },
+
+  { path: 'pages/index/Message/Message', title: '消息中心', bar: 'own' },
+
+  { path: 'pages/index/News/News', title: '通知新闻', bar: 'own' },
+  { path: 'pages/index/News/NewsShow', title: '', bar: 'own', nativeRendered: true },
+  {
+    path: 'pages/index/News/NewsAdd',
+    title: '信息发布',
+    bar: 'own',
+    keyboard: { resize: 'adjustPan', accessoryBar: 'none' },
+  },
+  { path: 'pages/index/News/NewsAdd1', title: '信息发布', bar: 'standard' },
+  { path: 'pages/index/News/NewsEdit', title: '编辑内容', bar: 'standard', keyboard: { accessoryBar: 'none' } },
+
+  { path: 'pages/index/Project/ProjectIndex', title: '项目管理', bar: 'standard' },
+
+  { path: 'pages/index/ReportClass/ReportClassIndex', title: '考勤报班', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassAdd', title: '报班', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassList', title: '报班记录', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassShow', title: '报班详情', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassAudit', title: '报班审核', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassAuditShow', title: '报班审核', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassCount', title: '报班统计', bar: 'standard' },
+  { path: 'pages/index/ReportClass/ReportClassMyShowCount', title: '个人报班统计', bar: 'standard' },
+
+  { path: 'pages/index/Rules/Rules', title: '规章制度', bar: 'standard' },
+
+  { path: 'pages/index/Task/TaskIndex', title: '任务管理', bar: 'standard' },
+  { path: 'pages/index/Task/TaskList', title: '任务列表', bar: 'standard' },
+  { path: 'pages/index/Task/TaskShow', title: '任务详情', bar: 'standard' },
+  { path: 'pages/index/Task/TaskRemindList', title: '任务动态', bar: 'standard' },
+  { path: 'pages/index/Task/TaskPublishList', title: '我派发的', bar: 'standard' },
+  { path: 'pages/index/Task/Task', title: '', bar: 'own' },
+  { path: 'pages/index/Task/TaskView', title: '', bar: 'own' },
+  { path: 'pages/index/Task/TaskAdd', title: '发布任务', bar: 'standard' },
+  { path: 'pages/index/Task/TaskProgAdd', title: '', bar: 'own' },
+
+  { path: 'pages/index/WorkLog/WorkLogIndex', title: '工作日报', bar: 'standard' },
+  { path: 'pages/index/WorkLog/MySubmit', title: '我提交的', bar: 'standard' },
+  { path: 'pages/index/WorkLog/MyReceived', title: '我收到的', bar: 'standard' },
+  { path: 'pages/index/WorkLog/Drafts', title: '草稿箱', bar: 'standard' },
+  { path: 'pages/index/WorkLog/WorklogMonitor', title: '日志监控', bar: 'standard' },
+
+  { path: 'pages/index/WorkOrder/WorkOrderIndex', title: '工单管理', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderAdd', title: '工单创建', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderList', title: '', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderShow', title: '工单详情', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderPublicList', title: '工单列表', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderPublicShow', title: '工单详情', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderEvaluateList', title: '工单评价', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderEvaluateShow', title: '工单详情', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/WorkOrderKanban', title: '工单统计', bar: 'standard' },
+  { path: 'pages/index/WorkOrder/ServiceDynamicList', title: '工单动态', bar: 'standard' },
+
+  {
+    path: 'pages/index/ai-assistant/ai-assistant',
+    title: '',
+    bar: 'own',
+    background: '#fafafa',
+    noPageScroll: true,
+    darkStatusBarText: true,
+  },
+  { path: 'pages/index/ai-assistant/ai-webview', title: '', bar: 'standard', background: '#f5f5f5' },
+
+  { path: 'pages/index/timecard/timecard', title: '考勤打卡', bar: 'own' },
+
+  { path: 'pages/index/timecard/TimecardRecord/TimecardRecord', title: '', bar: 'own' },
+
+  { path: 'pages/login/login', title: '登录', bar: 'own', darkStatusBarText: true },
+
+  { path: 'pages/login/agreement/agreement', title: '', bar: 'standard' },
+
+  { path: 'pages/login/configure/configure', title: '网络设置', bar: 'own' },
+
+  { path: 'pages/login/retrieve/retrieve', title: '找回密码', bar: 'own' },
+
+  { path: 'pages/login/scan/scan', title: '扫码登录', bar: 'own' },
+
+  { path: 'pages/mail/mail', title: '通讯录', bar: 'own', tab: 0, quitOnBack: true },
+  { path: 'pages/mail/mailNum', title: '通讯录详情', bar: 'standard' },
+  { path: 'pages/mail/phoneDeptBook', title: '', bar: 'own' },
+  { path: 'pages/mail/customTeam', title: '', bar: 'own' },
+  { path: 'pages/mail/selectCust', title: '', bar: 'own' },
+  { path: 'pages/mail/teamDetails', title: '', bar: 'own' },
+  { path: 'pages/mail/selectTeam', title: '', bar: 'own' },
+
+  { path: 'pages/my/my', title: '我的', bar: 'standard', pullDownRefresh: circleRefresh, tab: 2, quitOnBack: true },
+  { path: 'pages/my/PersonalPwd', title: '修改密码', bar: 'standard' },
+  { path: 'pages/my/Push', title: '推送设置', bar: 'standard' },
+  { path: 'pages/my/ShareCard', title: '我的名片', bar: 'standard' },
+
+  { path: 'pages/my/AppSetting/AppSetting', title: '设置', bar: 'standard' },
+
+  { path: 'pages/my/DevLog/DevLog', title: '开发者日志', bar: 'standard' },
+
+  { path: 'pages/my/EditNameCard/EditNameCard', title: '修改名片', bar: 'standard' },
+
+  { path: 'pages/my/Help/HelpIndex', title: '帮助', bar: 'standard' },
+  { path: 'pages/my/Help/HelpList', title: '帮助', bar: 'standard' },
+  { path: 'pages/my/Help/HelpShow', title: '帮助', bar: 'standard' },
+
+  { path: 'pages/my/Invoice/InvoiceIndex', title: '发票管理', bar: 'own' },
+  { path: 'pages/my/Invoice/InvoiceList', title: '我的发票', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceUpload', title: '发票采集中', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceUploadShow', title: '发票采集查看', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceUploadOK', title: '发票确认', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceReimburseList', title: '选择报销单位', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceCompanyList', title: '选择报销单位', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceListGroup', title: '发票群拍采集', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceShow', title: '发票详情', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceAdd', title: '手工录入', bar: 'standard' },
+  { path: 'pages/my/Invoice/InvoiceKanban', title: '发票统计', bar: 'standard' },
+
+  { path: 'pages/my/about/about', title: '关于Velmora', bar: 'standard' },
+
+  { path: 'pages/webview/pub-webView-harmony', title: '', bar: 'own', subWindows: [topSubList] },
+  { path: 'pages/webview/webview', title: '', bar: 'own', subWindows: [topSubList] },
+  { path: 'pages/webview/pub-webView', title: '', bar: 'own' },
+  { path: 'pages/webview/web-view', title: '', bar: 'standard' },
+
+  // The popup sub-window menu: one entry for each page that declares the sub-window.
+  {
+    path: SUB_WINDOW_MENU_ROUTE,
+    title: '',
+    bar: 'own',
+    nativeRendered: true,
+    subWindowPage: true,
+    subWindowOf: 'pages/webview/pub-webView-harmony',
+  },
+  {
+    path: SUB_WINDOW_MENU_ROUTE,
+    title: '',
+    bar: 'own',
+    nativeRendered: true,
+    subWindowPage: true,
+    subWindowOf: 'pages/webview/webview',
+  },
+]
+
+/**
+ * Routes that no page of the app opens, kept in the table all the same. (The timecard record
+ * page is opened only from the timecard page and from itself.)
+ */
+export const unopenedRoutes: readonly string[] = [
+  'pages/webview/pub-webView-harmony',
+  'pages/index/Mail/MailWebviewHarmony',
+  'pages/index/Document/DocumentWebView-harmony',
+  'pages/index/Gov/GovWebView-harmony',
+  'pages/webview/web-view',
+  'pages/login/retrieve/retrieve',
+  'pages/login/agreement/agreement',
+  'pages/index/AppName/AppName',
+  'pages/index/Task/Task',
+  'pages/index/Gov/GovList',
+  'pages/index/News/NewsShow',
+  'pages/index/News/NewsEdit',
+  'pages/index/ReportClass/ReportClassAuditShow',
+  'pages/index/ReportClass/ReportClassMyShowCount',
+  'pages/index/Assets/AssetsBatch',
+  'pages/index/timecard/timecard',
+]
+
+/** The whole configuration as the page runtime reads it at start. */
+export const appConfig = {
+  app: appSettings,
+  globalStyle,
+  tabBar,
+  routes,
+} as const
