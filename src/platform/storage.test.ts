@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { storage } from './storage'
+
+afterEach(() => localStorage.clear())
+
+describe('storage', () => {
+  it.each([
+    ['a text', '加载中'],
+    ['a number', 42],
+    ['zero', 0],
+    ['false', false],
+    ['an empty text', ''],
+    ['a record', { Key: 'k1', UserId: 7, nested: { list: [1, '2', null] } }],
+    ['a list', [{ a: 1 }, { b: 'x' }]],
+  ])('round-trips %s', (_name, value) => {
+    storage.set('item', value)
+    expect(storage.get('item')).toEqual(value)
+  })
+
+  it('reads null for a missing key and for text that is not JSON', () => {
+    expect(storage.get('missing')).toBeNull()
+    localStorage.setItem('broken', '{not json')
+    expect(storage.get('broken')).toBeNull()
+    localStorage.setItem('plain', 'tianditu')
+    expect(storage.get('plain')).toBeNull()
+  })
+
+  it('stores undefined as null', () => {
+    storage.set('u', undefined)
+    expect(storage.keys()).toContain('u')
+    expect(storage.get('u')).toBeNull()
+  })
+
+  it('lists, removes and clears keys', () => {
+    storage.set('essential', { Key: '' })
+    storage.set('paramset', {})
+    storage.set('typeVer', '1')
+    expect(storage.keys().sort()).toEqual(['essential', 'paramset', 'typeVer'])
+    storage.remove('paramset')
+    expect(storage.keys().sort()).toEqual(['essential', 'typeVer'])
+    expect(storage.get('paramset')).toBeNull()
+    storage.clear()
+    expect(storage.keys()).toEqual([])
+  })
+})

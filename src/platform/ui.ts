@@ -1,0 +1,203 @@
+/**
+ * Toasts, the app-wide loading mask, modals, the action sheet and the image preview, on Vant's
+ * function APIs. Toast and loading mask share one overlay: whatever shows last replaces the other.
+ */
+import { createApp, h, ref } from 'vue'
+import {
+  Field,
+  closeToast,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantShowToast,
+  type DialogOptions,
+  type ToastOptions,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/field/style'
+import 'vant/es/image-preview/style'
+import ActionSheetHost from './ui/ActionSheetHost.vue'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+const DEFAULT_TOAST_DURATION = 1500
+const DEFAULT_LOADING_TITLE = '加载中'
+
+/** What the one toast overlay shows now. */
+let overlay: 'none' | 'toast' | 'loading' = 'none'
+/** Bumped by every show, so that the close of a replaced toast does not reset the state. */
+let overlayGeneration = 0
+
+function openOverlay(kind: 'toast' | 'loading', options: ToastOptions, loadingType: boolean): void {
+  const generation = ++overlayGeneration
+  overlay = kind
+  const onClose = (): void => {
+    if (generation === overlayGeneration) overlay = 'none'
+  }
+  if (loadingType) showLoadingToast({ ...options, onClose })
+  else vantShowToast({ ...options, onClose })
+}
+
+function closeOverlay(): void {
+  overlayGeneration++
+  overlay = 'none'
+  closeToast()
+}
+
+export function showToast(o: { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }): void {
+  const icon = o.icon ?? 'none'
+  const options: ToastOptions = {
+    message: o.title,
+    duration: o.duration ?? DEFAULT_TOAST_DURATION,
+    forbidClick: o.mask === true,
+  }
+  if (icon === 'loading') {
+    openOverlay('toast', options, true)
+    return
+  }
+  options.type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text'
+  openOverlay('toast', options, false)
+}
+
+/** Hides a toast; the loading mask is left to `hideLoading`. */
+export function hideToast(): void {
+  if (overlay === 'toast') closeOverlay()
+}
+
+/** Shows the app's one loading mask; it stays until `hideLoading` or a toast replaces it. */
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  openOverlay(
+    'loading',
+    { message: o.title ?? DEFAULT_LOADING_TITLE, duration: 0, forbidClick: o.mask === true },
+    true,
+  )
+}
+
+/** Hides the loading mask, and only it: a toast that replaced the mask stays. */
+export function hideLoading(): void {
+  if (overlay === 'loading') closeOverlay()
+}
+
+export function isLoadingShown(): boolean {
+  return overlay === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+/** The settle function of the modal on screen: Vant has one dialog, a new modal replaces it. */
+let settleOpenModal: ((action: 'confirm' | 'cancel') => void) | null = null
+
+/**
+ * A modal dialog. The content is shown as plain text; with `editable` it is the initial value
+ * of an input field, and the result carries the field's text.
+ */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  settleOpenModal?.('cancel')
+  return new Promise<ModalResult>((resolve) => {
+    const text = ref(o.content ?? '')
+    let settled = false
+    const settle = (action: 'confirm' | 'cancel'): void => {
+      if (settled) return
+      settled = true
+      if (settleOpenModal === settle) settleOpenModal = null
+      const result: ModalResult = { confirm: action === 'confirm', cancel: action === 'cancel' }
+      if (o.editable) result.content = text.value
+      resolve(result)
+    }
+    settleOpenModal = settle
+
+    const message: DialogOptions['message'] = o.editable
+      ? () =>
+          h(Field, {
+            modelValue: text.value,
+            'onUpdate:modelValue': (value: string) => {
+              text.value = value
+            },
+            placeholder: o.placeholderText ?? '',
+            border: true,
+            class: 'velmora-modal-input',
+          })
+      : (o.content ?? '')
+
+    const options: DialogOptions & { onClose: () => void } = {
+      title: o.title ?? '',
+      message,
+      allowHtml: false,
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: o.confirmColor || undefined,
+      cancelButtonColor: o.cancelColor || undefined,
+      // Closed without a button (the browser's back action) counts as cancel. Vant reports the
+      // close before it reports the button, so the button's answer gets its turn first.
+      onClose: () => {
+        setTimeout(() => settle('cancel'), 0)
+      },
+    }
+    showDialog(options).then(
+      () => settle('confirm'),
+      () => settle('cancel'),
+    )
+  })
+}
+
+/** An action sheet at the bottom; resolves the tapped index, rejects on cancel. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    let removed = false
+    const remove = (): void => {
+      if (removed) return
+      removed = true
+      app.unmount()
+      root.remove()
+    }
+    const app = createApp(ActionSheetHost, {
+      itemList: o.itemList,
+      itemColor: o.itemColor,
+      title: o.title,
+      onSelect: (index: number) => {
+        resolve({ tapIndex: index })
+        removeLater()
+      },
+      onCancel: () => {
+        reject({ errMsg: 'showActionSheet:fail cancel' })
+        removeLater()
+      },
+      onClosed: remove,
+    })
+    // The sheet removes itself after its closing animation; the timer covers a missed one.
+    const removeLater = (): void => {
+      setTimeout(remove, 1000)
+    }
+    app.mount(root)
+  })
+}
+
+/** Full-screen preview of images; `current` is the index or the address of the first one shown. */
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  if (o.urls.length === 0) return
+  let start = 0
+  if (typeof o.current === 'number') start = o.current
+  else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
+  start = Math.min(Math.max(0, Math.floor(start) || 0), o.urls.length - 1)
+  showImagePreview({ images: o.urls, startPosition: start })
+}
