@@ -18,6 +18,46 @@ export const settings = {
    * only the three phone types; an empty value makes such a browser a refused platform.
    */
   webPlatform: read('webPlatform', 'android'),
+
+  // Reverse geocoding. The addresses default to the sample site's stand-ins on the app's own
+  // origin; a deployment sets the real services and their keys. An empty key is left out of the
+  // request, so the service answers with its own refusal.
+  /** Positioning service (Wayz): the track-points address, path "/location/hub/v1/track_points". */
+  wayzTrackPointsAddress: read('wayzTrackPointsAddress', '/outside/wayz/location/hub/v1/track_points'),
+  /** Positioning service key, sent as `access_key`; no built-in value. */
+  wayzAccessKey: read('wayzAccessKey', ''),
+  /** National map service (Tianditu): the reverse-geocoder address, path "/geocoder". */
+  tiandituGeocoderAddress: read('tiandituGeocoderAddress', '/outside/tianditu/geocoder'),
+  /** National map service key, sent as `tk`; no built-in value. */
+  tiandituKey: read('tiandituKey', ''),
+  /** The map service's site root, sent as Referer on iOS. */
+  tiandituRefererAddress: read('tiandituRefererAddress', 'https://www.tianditu.gov.cn/'),
+  /** The map service's navigation page (its path ends in "/navi/"), opened by the map navigation. */
+  mapNavigationPageAddress: read('mapNavigationPageAddress', 'https://m.amap.com/navi/'),
+
+  // The maker's documents and trial registration, opened from the login page (and the about
+  // page) in the public web view. The defaults are the sample site's pages on the app's origin.
+  /** The user agreement ("用户协议"). */
+  userAgreementUrl: read('userAgreementUrl', '/site/agreement.html'),
+  /** The privacy policy ("隐私政策声明"). */
+  privacyPolicyUrl: read('privacyPolicyUrl', '/site/privacy.html'),
+  /** The trial registration form for new companies ("用户注册"). */
+  trialRegistrationUrl: read('trialRegistrationUrl', '/site/register.html'),
+
+  // Server access.
+  /**
+   * Base address of the site used while no site is bound (`website` empty). Empty means the
+   * app's own origin, which is where the app is deployed (and how development and tests run).
+   */
+  defaultServerAddress: read('defaultServerAddress', ''),
+  /** Folder of the file-type icons (ends in "/"); the icon file name is appended. */
+  fileIconBaseAddress: read('fileIconBaseAddress', '/UpLoadFiles/FileIcon/'),
+  /** Base address of the maker's signed web API; no built-in value (empty: the app's origin). */
+  webApiBaseAddress: read('webApiBaseAddress', ''),
+  /** Application secret of the web-API signature (32 hexadecimal digits); no built-in value. */
+  webApiAppSecret: read('webApiAppSecret', ''),
+  /** Mobile number of the developer account whose requests the developer log keeps; no default. */
+  devLogMobile: read('devLogMobile', ''),
 } as const
 
 export type Settings = typeof settings

@@ -29,7 +29,8 @@ export interface SiteHandle {
   set(key: string, value: unknown): Promise<void>
 }
 
-const appDir = fileURLToPath(new URL('../../dist', import.meta.url))
+// E2E_APP_DIR points the tests at another build (a developer's own build folder).
+const appDir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
 async function call(url: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(url, init)

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { logger, maskSecrets, maskText } from './logger'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('secret masking', () => {
+  it.each([
+    ['login请求参数: https://oa.x.cn/api/APP2.0.aspx?username=li&pwd=123456&typeVer=1&', 'login请求参数: https://oa.x.cn/api/APP2.0.aspx?username=li&pwd=****&typeVer=1&'],
+    ['?key=ab12&UserId=7&', '?key=****&UserId=7&'],
+    ['PassOld=a&PassNew1=b&PassNew2=c', 'PassOld=****&PassNew1=****&PassNew2=****'],
+    ['monkey=banana&keyword=x', 'monkey=banana&keyword=x'],
+    ['{"Key":"s3cr3t","token":"t0k","RealName":"李雷"}', '{"Key":"****","token":"****","RealName":"李雷"}'],
+    ['no secrets here', 'no secrets here'],
+  ])('maskText(%j)', (input, expected) => {
+    expect(maskText(input)).toBe(expected)
+  })
+
+  it('masks secret fields at any depth without changing the original', () => {
+    const reply = { statusCode: 200, data: { Status: 1, Key: 'abc', token: 'tt', UserId: 5, list: [{ pwd: 'x', name: 'a' }] } }
+    expect(maskSecrets(reply)).toEqual({
+      statusCode: 200,
+      data: { Status: 1, Key: '****', token: '****', UserId: 5, list: [{ pwd: '****', name: 'a' }] },
+    })
+    expect(reply.data.Key).toBe('abc')
+  })
+
+  it('leaves empty secrets empty and survives cycles', () => {
+    const loop: Record<string, unknown> = { Key: '' }
+    loop.self = loop
+    expect(maskSecrets(loop)).toEqual({ Key: '', self: '[circular]' })
+  })
+
+  it('writes every console line masked', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    logger.log('login返回结果:', { data: { Key: 'k1' } }, 'u?key=k1&')
+    expect(log).toHaveBeenCalledWith('login返回结果:', { data: { Key: '****' } }, 'u?key=****&')
+  })
+})

@@ -1,0 +1,66 @@
+/**
+ * The app's console. Every line goes through `maskSecrets` first, so a session key, a password
+ * or a login token never reaches the console, whether it sits in a record, in a list or inside
+ * a request address or query text.
+ */
+
+/** Field names whose values are secrets wherever they appear. */
+export const SECRET_FIELDS: readonly string[] = ['key', 'Key', 'token', 'pwd', 'PassOld', 'PassNew1', 'PassNew2']
+
+export const MASK = '****'
+
+const secretSet = new Set(SECRET_FIELDS)
+
+// name=value pairs of a query or form text: "…?key=abc&pwd=123&" → "…?key=****&pwd=****&".
+const queryPair = new RegExp('(^|[?&\\s])(' + SECRET_FIELDS.join('|') + ')=([^&\\s#]*)', 'g')
+// "Key":"…" inside a JSON text.
+const jsonPair = new RegExp('("(?:' + SECRET_FIELDS.join('|') + ')"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)', 'g')
+
+/** The text with the values of secret name=value pairs and JSON members replaced by "****". */
+export function maskText(text: string): string {
+  return text
+    .replace(queryPair, (_m, lead: string, name: string) => lead + name + '=' + MASK)
+    .replace(jsonPair, (_m, head: string) => head + '"' + MASK + '"')
+}
+
+/**
+ * A copy of the value with every secret field's value replaced by "****", at any depth, and
+ * every text masked as `maskText` does. Values that are neither texts, lists nor plain records
+ * pass unchanged; cycles are cut.
+ */
+export function maskSecrets<T>(value: T): T {
+  return maskValue(value, new WeakSet()) as T
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value)
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  if (Array.isArray(value)) {
+    seen.add(value)
+    return value.map((v) => maskValue(v, seen))
+  }
+  const proto = Object.getPrototypeOf(value) as unknown
+  if (proto !== Object.prototype && proto !== null) {
+    if (value instanceof Error) return maskText(value.name + ': ' + value.message)
+    return value
+  }
+  seen.add(value)
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = secretSet.has(k) && v !== undefined && v !== null && v !== '' ? MASK : maskValue(v, seen)
+  }
+  return out
+}
+
+type Level = 'log' | 'warn' | 'error'
+
+function write(level: Level, args: unknown[]): void {
+  console[level](...args.map((a) => maskSecrets(a)))
+}
+
+export const logger = {
+  log: (...args: unknown[]): void => write('log', args),
+  warn: (...args: unknown[]): void => write('warn', args),
+  error: (...args: unknown[]): void => write('error', args),
+}
