@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-harness/**', 'dist-devlog/**', '.e2e-out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'public/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -22,6 +22,8 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/first-attribute-linebreak': 'off',
       'vue/no-v-html': 'off',
+      // Shared components keep the property names their host pages already pass (left_type, …).
+      'vue/prop-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -24,12 +24,12 @@ import { checkReply, createQueue, scriptedReply } from './lib/control.mjs'
 /** The site's server pages; a `method` none of them knows gets `unknownMethodReply`. */
 export const sitePages = [
   '/api/APP2.0.aspx',
-  '/AppFixedAssets.aspx',
-  '/AppMsgCenter.aspx',
-  '/Html/Crm/AppCrm.aspx',
-  '/Html/contract/AppApi.aspx',
-  '/Html/Project/AppIndex.aspx',
-  '/Html/Hrm/Api.aspx',
+  '/api/AppFixedAssets.aspx',
+  '/api/AppMsgCenter.aspx',
+  '/api/Html/Crm/AppCrm.aspx',
+  '/api/Html/contract/AppApi.aspx',
+  '/api/Html/Project/AppIndex.aspx',
+  '/api/Html/Hrm/Api.aspx',
 ]
 
 /** How a real site answers an operation it does not have. */

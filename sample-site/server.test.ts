@@ -66,19 +66,19 @@ describe('site protocol', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'a=form&name=%E5%BC%A0%E4%B8%89&empty=',
     })
-    await fetch(`${site.url}/AppMsgCenter.aspx`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'jsonop', ids: [1, 2] }) })
+    await fetch(`${site.url}/api/AppMsgCenter.aspx`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ method: 'jsonop', ids: [1, 2] }) })
     const form = new FormData()
     form.append('method', 'upload')
     form.append('UserId', '42')
     form.append('file', new Blob([new Uint8Array([0, 1, 2, 255, 13, 10])], { type: 'image/png' }), '照片 1.png')
-    await fetch(`${site.url}/Html/Hrm/Api.aspx`, { method: 'POST', body: form })
+    await fetch(`${site.url}/api/Html/Hrm/Api.aspx`, { method: 'POST', body: form })
 
     const all = await recorded()
     expect(all.map((r) => [r.verb, r.path, r.fields.method])).toEqual([
       ['GET', '/api/APP2.0.aspx', 'paramset'],
       ['POST', '/api/APP2.0.aspx', 'nosuch'],
-      ['POST', '/AppMsgCenter.aspx', 'jsonop'],
-      ['POST', '/Html/Hrm/Api.aspx', 'upload'],
+      ['POST', '/api/AppMsgCenter.aspx', 'jsonop'],
+      ['POST', '/api/Html/Hrm/Api.aspx', 'upload'],
     ])
     expect(all[0].fields).toEqual({ method: 'paramset', typeVer: '1', app: 'vl' })
     // the body wins over the query for the same name
@@ -90,12 +90,12 @@ describe('site protocol', () => {
     expect(all[3].contentType).toMatch(/^multipart\/form-data; boundary=/)
     expect(all.every((r) => typeof r.time === 'number')).toBe(true)
 
-    expect((await recorded('upload')).map((r) => r.path)).toEqual(['/Html/Hrm/Api.aspx'])
+    expect((await recorded('upload')).map((r) => r.path)).toEqual(['/api/Html/Hrm/Api.aspx'])
     expect(await recorded('none-such')).toEqual([])
   })
 
   it('answers an unknown method on a server page like a real site, and an unknown path with 404', async () => {
-    for (const page of ['/api/APP2.0.aspx', '/Html/contract/AppApi.aspx', '/appfixedassets.aspx']) {
+    for (const page of ['/api/APP2.0.aspx', '/api/Html/contract/AppApi.aspx', '/api/appfixedassets.aspx']) {
       const res = await fetch(`${site.url}${page}?method=NoSuchOperation`)
       expect(res.status).toBe(200)
       expect(await res.json()).toEqual({ Status: 0, Message: '错误，没找倒对应接口方法！' })
@@ -234,11 +234,11 @@ describe('control API', () => {
   it('queues replies first in, first out, matched by method and path', async () => {
     await control('next', { method: 'paramset', reply: { kind: 'status0', message: 'first' } })
     await control('next', { method: 'paramset', reply: { kind: 'status0', message: 'second' } })
-    await control('next', { path: '/AppMsgCenter.aspx', method: 'paramset', reply: { kind: 'status0', message: 'elsewhere' } })
+    await control('next', { path: '/api/AppMsgCenter.aspx', method: 'paramset', reply: { kind: 'status0', message: 'elsewhere' } })
     const message = async (url: string) => ((await (await fetch(url)).json()) as { Message: string }).Message
-    expect(await message(`${site.url}/AppMsgCenter.aspx?method=paramset`)).toBe('first')
+    expect(await message(`${site.url}/api/AppMsgCenter.aspx?method=paramset`)).toBe('first')
     expect(await message(api('method=paramset'))).toBe('second')
-    expect(await message(`${site.url}/AppMsgCenter.aspx?method=paramset`)).toBe('elsewhere')
+    expect(await message(`${site.url}/api/AppMsgCenter.aspx?method=paramset`)).toBe('elsewhere')
     expect(await message(api('method=paramset'))).toBe('')
 
     await control('next', { method: 'paramset', reply: { kind: 'status0' } })

@@ -32,6 +32,7 @@ rmSync(`${out}/unit.json`, { force: true })
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
 
 const built = step('build', 'npx', ['vite', 'build']) && step('build (runtime harness)', 'npx', ['vite', 'build'], { VELMORA_HARNESS: '1' })
+  && step('build (developer log)', 'npx', ['vite', 'build', '--outDir', 'dist-devlog', '--emptyOutDir'], { VITE_DEV_LOG_MOBILE: '13800138000' })
 if (built) step('bundle size', 'node', ['scripts/bundle-size.mjs'])
 
 rmSync(`${out}/report.json`, { force: true })

@@ -58,6 +58,13 @@ export const settings = {
   webApiAppSecret: read('webApiAppSecret', ''),
   /** Mobile number of the developer account whose requests the developer log keeps; no default. */
   devLogMobile: read('devLogMobile', ''),
+
+  // Web views.
+  /**
+   * A cookie token (32 hexadecimal digits) that the public web view writes into the shown site
+   * page as `KorvToken` a second time; no built-in value, and nothing is written while empty.
+   */
+  webViewCookieToken: read('webViewCookieToken', ''),
 } as const
 
 export type Settings = typeof settings

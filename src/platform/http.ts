@@ -229,3 +229,47 @@ export function downloadFile(o: DownloadOptions): Promise<DownloadResponse> {
     }
   })
 }
+
+/** One file part of a multipart upload. */
+export interface UploadPart {
+  /** Name of the multipart part. */
+  name: string
+  /** The file itself, or a blob:, data: or http(s) address of it. */
+  file: Blob | string
+  fileName?: string
+}
+
+export interface MultipartUploadOptions {
+  url: string
+  /** File parts, sent after the text parts in this order; may be empty. */
+  files: UploadPart[]
+  formData?: Record<string, FieldValue>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/**
+ * One multipart/form-data POST carrying any number of files beside the text parts. Resolves
+ * once a reply came, whatever its status; a file that cannot be read is a failure, nothing is
+ * sent then.
+ */
+export function uploadFiles(o: MultipartUploadOptions): Promise<UploadResponse> {
+  const headers = withoutHeader(o.header ?? {}, 'content-type')
+  return exchange('uploadFile', o.timeout ?? appSettings.timeouts.uploadFile, async (signal) => {
+    const blobs: Blob[] = []
+    for (const part of o.files) {
+      if (typeof part.file === 'string' && part.file.trim() === '') throw new Error('no file address for part ' + part.name)
+      blobs.push(typeof part.file === 'string' ? await readFile(part.file, signal) : part.file)
+    }
+    const form = new FormData()
+    for (const [name, value] of Object.entries(o.formData ?? {})) form.append(name, fieldText(value))
+    o.files.forEach((part, i) => form.append(part.name, blobs[i], part.fileName ?? defaultFileName(part.file)))
+    const response = await fetch(o.url, { method: 'POST', headers, body: form, signal, credentials: 'same-origin' })
+    return {
+      statusCode: response.status,
+      data: await response.text(),
+      header: replyHeaders(response),
+      errMsg: 'uploadFile:ok',
+    }
+  })
+}

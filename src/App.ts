@@ -1,0 +1,116 @@
+/**
+ * The app object: the launch, show and hide hooks of the app, and what every page and
+ * component finds ready on itself (`$http`, `$utils`, `$Days`, `$GetTime`, `$topBg` and the
+ * shared components by name).
+ */
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
+import { storage } from '@/platform/storage'
+import { lockOrientation } from '@/platform/orientation'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { closeSplash } from '@/platform/splash'
+import { setBadgeNumber } from '@/platform/badge'
+import { setWebViewUserAgent, WEBVIEW_USER_AGENT } from '@/platform/webview/user-agent'
+import { logger } from '@/platform/logger'
+import { $http } from '@/api/request-map'
+import { $utils } from '@/api/utils'
+import { replyBody } from '@/api/login-record'
+import TopColumn from '@/components/top-column/top-column.vue'
+import YkAuthpup from '@/components/yk-authpup/yk-authpup.vue'
+
+const SPLASH_DELAY = 1000
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The text of the current day, e.g. "2025年03月14日 星期五" (the timecard pages' title line). */
+export function $Days(): string {
+  const now = new Date()
+  return now.getFullYear() + '年' + pad(now.getMonth() + 1) + '月' + pad(now.getDate()) + '日 ' + $utils.days()
+}
+
+/** The time of day: "HH:mm:ss"; with the argument 1 "HH:mm" (shown after the day). */
+export function $GetTime(form?: number): string {
+  const now = new Date()
+  const hm = pad(now.getHours()) + ':' + pad(now.getMinutes())
+  return form === 1 ? hm : hm + ':' + pad(now.getSeconds())
+}
+
+/** Background of the navigation bar on the timecard pages. */
+export const $topBg = '#4793f7'
+
+export const App = {
+  /** Once per cold start, before the entry page loads; the steps do not wait for each other. */
+  onLaunch(): void {
+    setWebViewUserAgent(WEBVIEW_USER_AGENT)
+    lockOrientation('portrait-primary')
+    onNetworkStatusChange((status) => logger.log(status))
+    getNetworkType().then(
+      ({ networkType }) => {
+        logger.log(networkType)
+        logger.log(networkType === 'none' ? '当前无网络' : '有网络')
+      },
+      () => undefined,
+    )
+    $http.paramset().then(
+      (result: unknown) => {
+        logger.log('系统配置', result)
+        storage.set('paramset', replyBody(result).data)
+      },
+      // The site request has told the user; the stored record stays as it was.
+      () => undefined,
+    )
+    $utils.normalizeLocationType()
+  },
+
+  /** At start and at every return to the foreground. */
+  onShow(): void {
+    setTimeout(closeSplash, SPLASH_DELAY)
+    setBadgeNumber(0)
+  },
+
+  onHide(): void {},
+}
+
+/** The shared components under src/components/<name>/<name>.vue, by their PascalCase name. */
+const sharedComponents = import.meta.glob<{ default: Component }>([
+  './components/*/*.vue',
+  // Registered at once below.
+  '!./components/top-column/*.vue',
+  '!./components/yk-authpup/*.vue',
+])
+
+function pascalName(folder: string): string {
+  return folder.replace(/(^|-)([a-z0-9])/g, (_m, _dash: string, c: string) => c.toUpperCase())
+}
+
+/** Installs the app-wide properties and the shared components found by name. */
+export function installAppProperties(app: VueApp): void {
+  const props = app.config.globalProperties
+  props.$http = $http
+  props.$utils = $utils
+  props.$Days = $Days
+  props.$GetTime = $GetTime
+  props.$topBg = $topBg
+
+  // The navigation bar and the permission explainer are on nearly every page: ready at once.
+  app.component('TopColumn', TopColumn)
+  app.component('YkAuthpup', YkAuthpup)
+  for (const [path, load] of Object.entries(sharedComponents)) {
+    const match = /\.\/components\/([^/]+)\/([^/]+)\.vue$/.exec(path)
+    if (!match || match[1] !== match[2]) continue
+    const name = pascalName(match[1])
+    if (app.component(name)) continue
+    app.component(name, defineAsyncComponent(load))
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof $http
+    $utils: typeof $utils
+    $Days: typeof $Days
+    $GetTime: typeof $GetTime
+    $topBg: string
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * The three stored records of the session: the login record `essential`, the site list
+ * `loginList` and the current site address `website`, and the few readings of them that the
+ * way in shares.
+ */
+import { storage } from '@/platform/storage'
+
+/** The body of a successful `login` (or scan login, or `reloaduserinfo`) reply, kept whole. */
+export interface LoginRecord {
+  Status?: number | string
+  Message?: string
+  /** Session key on this site; empty means signed out. */
+  Key?: string
+  UserId?: string | number
+  /** Base address of the site: scheme, host, optional port and path, no trailing "/api". */
+  SiteUrl?: string
+  SiteName?: string
+  SiteFullName?: string
+  UserName?: string
+  RealName?: string
+  Mobile?: string
+  DeptName?: string
+  Duty?: string
+  HeatSrc?: string
+  Email?: string
+  jobTel?: string
+  Profiles?: string
+  CompanyAddress?: string
+  WebSite?: string
+  SignId?: string
+  EnteCode?: string
+  /** Value of the session cookie the public web view sets. */
+  token?: string
+  /** Only in a refused sign-in: non-zero means the password must be changed first. */
+  PwdState?: number | string
+  [field: string]: unknown
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Whether a site value (number or numeric text) equals a number. */
+export function numberIs(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n
+  return false
+}
+
+/** The stored login record, or null when there is none (or it is not a record). */
+export function storedLoginRecord(): LoginRecord | null {
+  const value = storage.get<unknown>('essential')
+  return isRecord(value) ? (value as LoginRecord) : null
+}
+
+/** Whether a login record holds a session key. */
+export function hasSessionKey(record: LoginRecord | null): boolean {
+  return record !== null && typeof record.Key === 'string' && record.Key !== ''
+}
+
+/** The current site address, empty when none is stored. */
+export function storedWebsite(): string {
+  const value = storage.get<unknown>('website')
+  return typeof value === 'string' ? value : ''
+}
+
+/** The reply body of a site request result (`HttpResult.data`), or an empty record. */
+export function replyBody(result: unknown): Record<string, unknown> {
+  return isRecord(result) && isRecord(result.data) ? result.data : {}
+}

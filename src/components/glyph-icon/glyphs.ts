@@ -1,0 +1,33 @@
+/** The site's glyph names (its icon font, named in pinyin) and the control kit's icon for each. */
+const glyphs: Record<string, string> = {
+  iconxiaoxi: 'chat-o', // 消息
+  icontongzhi: 'bullhorn-o', // 通知
+  icongengduo1: 'more-o', // 更多
+  icongengduo: 'more-o',
+  icondaoqi: 'underway-o', // 到期
+  iconyoujian: 'envelop-o', // 邮件
+  iconshenpi: 'todo-list-o', // 审批
+  iconliucheng: 'todo-list-o', // 流程
+  icongongwen: 'description-o', // 公文
+  icongonggao: 'volume-o', // 公告
+  iconxinwen: 'newspaper-o', // 新闻
+  iconrenwu: 'flag-o', // 任务
+  iconhuiyi: 'friends-o', // 会议
+  iconkaoqin: 'clock-o', // 考勤
+  iconhetong: 'notes-o', // 合同
+  iconzichan: 'gem-o', // 资产
+  icongongdan: 'service-o', // 工单
+  iconkehu: 'manager-o', // 客户
+  iconrizhi: 'records-o', // 日志
+  iconfapiao: 'bill-o', // 发票
+  iconxiangmu: 'cluster-o', // 项目
+  iconrili: 'calendar-o', // 日历
+  iconzhengjian: 'idcard', // 证件
+  iconxitong: 'setting-o', // 系统
+}
+
+export const DEFAULT_GLYPH_ICON = 'chat-o'
+
+export function glyphIcon(name: string | undefined | null): string {
+  return (name && glyphs[name.trim()]) || DEFAULT_GLYPH_ICON
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { List, PullRefresh } from 'vant'
+import PagedList from './paged-list.vue'
+import type { PageDone, PagedListApi } from './types'
+
+interface Query {
+  pageNo: number
+  pageSize: number
+  done: PageDone<number>
+}
+
+/** A host page with v-model, a record of the queries it got and the control's ref. */
+function mountHost(props: Record<string, unknown> = {}) {
+  const queries: Query[] = []
+  const rows = ref<number[]>([])
+  const pager = ref<PagedListApi<number> | null>(null)
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h(
+          PagedList<number>,
+          {
+            ref: pager,
+            modelValue: rows.value,
+            'onUpdate:modelValue': (list: number[]) => {
+              rows.value = list
+            },
+            onQuery: (pageNo: number, pageSize: number, done: PageDone<number>) => queries.push({ pageNo, pageSize, done }),
+            pageSize: 3,
+            ...props,
+          },
+          {
+            default: ({ list }: { list: number[] }) => list.map((n) => h('p', { class: 'row' }, String(n))),
+          },
+        )
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  const api = () => {
+    if (!pager.value) throw new Error('no control')
+    return pager.value
+  }
+  return { wrapper, queries, rows, api }
+}
+
+const shown = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
+const last = (queries: Query[]) => queries[queries.length - 1]
+
+describe('paged-list', () => {
+  it('asks for nothing when mounted unless autoLoad is on', async () => {
+    const quiet = mountHost()
+    await flushPromises()
+    expect(quiet.queries).toEqual([])
+    expect(quiet.wrapper.find('.van-empty').exists()).toBe(false)
+
+    const eager = mountHost({ autoLoad: true, pageSize: 7 })
+    await flushPromises()
+    expect(eager.queries.map((q) => [q.pageNo, q.pageSize])).toEqual([[1, 7]])
+  })
+
+  it('loads page 1 on reload, appends further pages and stops after a short page', async () => {
+    const { wrapper, queries, rows, api } = mountHost()
+    api().reload()
+    expect(last(queries).pageNo).toBe(1)
+    last(queries).done([1, 2, 3])
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['1', '2', '3'])
+
+    api().loadMore()
+    expect(last(queries).pageNo).toBe(2)
+    api().loadMore() // one query at a time
+    expect(queries).toHaveLength(2)
+    last(queries).done([4])
+    await flushPromises()
+    expect(rows.value).toEqual([1, 2, 3, 4])
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
+
+    api().loadMore() // the last page has come
+    expect(queries).toHaveLength(2)
+
+    api().reload() // page 1 replaces the list and paging starts over
+    last(queries).done([9, 8, 7])
+    await flushPromises()
+    expect(rows.value).toEqual([9, 8, 7])
+    api().loadMore()
+    expect(last(queries).pageNo).toBe(2)
+  })
+
+  it('shows the empty view only after an empty answer, and a slot may replace it', async () => {
+    const { wrapper, queries, api } = mountHost({ emptyText: '暂无消息' })
+    api().reload()
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(false) // still waiting
+    last(queries).done([])
+    await flushPromises()
+    expect(wrapper.find('.van-empty').text()).toContain('暂无消息')
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+
+    api().reload()
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(false) // hidden while the reload runs
+    last(queries).done([5])
+    await flushPromises()
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(shown(wrapper)).toEqual(['5'])
+  })
+
+  it('drops the late answer of a query that a reload replaced', async () => {
+    const { queries, rows, api } = mountHost()
+    api().reload()
+    last(queries).done([1, 2, 3])
+    api().loadMore()
+    const stalePage2 = last(queries)
+    api().reload()
+    const fresh = last(queries)
+    stalePage2.done([4, 5, 6])
+    await flushPromises()
+    expect(rows.value).toEqual([1, 2, 3])
+    fresh.done([7])
+    fresh.done([8]) // a second answer to the same query is ignored
+    await flushPromises()
+    expect(rows.value).toEqual([7])
+  })
+
+  it('lets complete() answer the latest query', async () => {
+    const { queries, rows, api } = mountHost()
+    api().reload()
+    api().reload()
+    api().complete([3, 2, 1])
+    queries[0].done([0])
+    await flushPromises()
+    expect(rows.value).toEqual([3, 2, 1])
+    api().complete([4]) // nothing is asked: nothing to answer
+    await flushPromises()
+    expect(rows.value).toEqual([3, 2, 1])
+  })
+
+  it('reloads page 1 on a pull-down and asks for the next page when the list reaches its end', async () => {
+    const { wrapper, queries, rows, api } = mountHost()
+    // Before the first reload the end of the list asks for nothing.
+    expect(wrapper.findComponent(List).props('disabled')).toBe(true)
+    api().reload()
+    last(queries).done([1, 2, 3])
+    await flushPromises()
+
+    wrapper.findComponent(List).vm.$emit('load')
+    expect(last(queries).pageNo).toBe(2)
+    last(queries).done([4, 5, 6])
+    await flushPromises()
+
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await nextTick()
+    expect(last(queries).pageNo).toBe(1)
+    last(queries).done([1])
+    await flushPromises()
+    expect(rows.value).toEqual([1])
+    expect(wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false)
+  })
+
+  it('can switch the pull-down off', () => {
+    const { wrapper } = mountHost({ refresher: false })
+    expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(true)
+  })
+})

@@ -1,0 +1,12 @@
+/** Hands the records of one page back to the paged list; a late answer of a replaced query is dropped. */
+export type PageDone<T> = (records: readonly T[]) => void
+
+/** What a page can call on the paged list through its template ref. */
+export interface PagedListApi<T> {
+  /** Queries page 1 again (the list is replaced when the answer comes) and scrolls to the top. */
+  reload(): void
+  /** Answers the latest query, as the `done` of its `query` event does. */
+  complete(records: readonly T[]): void
+  /** Queries the next page now, unless a query is under way or the last page has come. */
+  loadMore(): void
+}

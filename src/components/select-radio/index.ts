@@ -1,0 +1,2 @@
+export { default } from './select-radio.vue'
+export { sanitizeHeading } from './sanitize'

@@ -1,0 +1,2 @@
+export { default } from './user-pop.vue'
+export type { MemberRecord } from './types'

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const runtime = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+  redirectTo: vi.fn(() => Promise.resolve({ errMsg: 'redirectTo:ok' })),
+  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
+  pages: [] as Record<string, unknown>[],
+}))
+const ui = vi.hoisted(() => ({
+  hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+const utils = vi.hoisted(() => ({ bindscan: vi.fn(), openFile: vi.fn(() => Promise.resolve()) }))
+const orientation = vi.hoisted(() => ({ lockOrientation: vi.fn() }))
+
+vi.mock('@/platform/runtime', () => ({
+  navigateTo: runtime.navigateTo,
+  redirectTo: runtime.redirectTo,
+  navigateBack: runtime.navigateBack,
+  getCurrentPages: () => runtime.pages,
+  parseAddress: (address: string) => {
+    const at = address.indexOf('?')
+    return { route: (at < 0 ? address : address.slice(0, at)).replace(/^\//, ''), search: at < 0 ? '' : address.slice(at + 1), query: {} }
+  },
+}))
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/logger', () => ({ logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
+vi.mock('@/platform/orientation', () => orientation)
+vi.mock('@/api/utils', () => ({ $utils: utils }))
+vi.mock('@/api/request-map', () => ({ $http: { WebKit: () => 'http://oa.example.com', typeVer: () => '1' } }))
+vi.mock('@/app.config', () => ({ routes: [{ path: 'pages/login/retrieve/retrieve' }, { path: 'pages/webview/pub-webView' }] }))
+
+import { handleWebPageMessage, mailMenu, fileMenu, fileViewAddress, openMenuEntry, type WebViewKind } from './web-page-actions'
+import { decodeAddressParam, type WebPageMessage } from '@/platform/webview'
+
+function hostOf(kind: WebViewKind) {
+  return { kind, route: 'pages/webview/pub-webView', setTitle: vi.fn(), rotate: vi.fn() }
+}
+
+const opener = vi.fn()
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  runtime.pages = [{ route: 'pages/index/CRM/CrmClock', options: {}, onPubWebViewBack: opener }, { route: 'pages/webview/pub-webView', options: {} }]
+})
+
+/** What a message did, as a short list of effects. */
+function effects(host: ReturnType<typeof hostOf>): string[] {
+  const seen: string[] = []
+  if (opener.mock.calls.length) seen.push('handBack')
+  if (ui.hideLoading.mock.calls.length) seen.push('hideLoading')
+  if (runtime.navigateBack.mock.calls.length) seen.push('back')
+  for (const call of runtime.navigateTo.mock.calls as unknown as [{ url: string }][]) seen.push('navigate ' + call[0].url)
+  for (const call of runtime.redirectTo.mock.calls as unknown as [{ url: string }][]) seen.push('redirect ' + call[0].url)
+  if (utils.bindscan.mock.calls.length) seen.push('scan')
+  for (const call of utils.openFile.mock.calls as unknown as [string][]) seen.push('openFile ' + call[0])
+  if (ui.showModal.mock.calls.length) seen.push('modal')
+  for (const call of orientation.lockOrientation.mock.calls) seen.push('lock ' + String(call[0]))
+  for (const call of host.rotate.mock.calls) seen.push('rotate ' + String(call[0]))
+  return seen
+}
+
+const messages: Record<string, WebPageMessage> = {
+  backAll: { action: 'BackAll', otherdata: { CrmId: 'KH1' } },
+  navigate: { action: 'navigate', title: '找回密码', path: '/pages/login/retrieve/retrieve' },
+  redirect: { action: 'redirect', title: '找回密码', path: '/pages/login/retrieve/retrieve?from=1' },
+  scan: { action: 'scan' },
+  openfile: { action: 'openfile', filePath: 'http://oa.example.com/UpLoadFiles/a.docx' },
+  landscape: { action: 'AllowRotation', title: '报表', iLandscape: '1' },
+  portrait: { action: 'AllowRotation', title: '报表' },
+  unknown: { action: 'message' },
+}
+
+describe('which web view obeys which action', () => {
+  it.each([
+    ['public', 'backAll', ['handBack', 'hideLoading', 'back']],
+    ['harmony', 'backAll', ['handBack', 'back']],
+    ['mail', 'backAll', ['back']],
+    ['public', 'navigate', ['navigate /pages/login/retrieve/retrieve']],
+    ['harmony', 'redirect', ['redirect /pages/login/retrieve/retrieve?from=1']],
+    ['mail', 'navigate', []],
+    ['mail', 'redirect', []],
+    ['public', 'scan', ['scan']],
+    ['mail', 'scan', []],
+    ['public', 'openfile', []],
+    ['harmony', 'openfile', ['openFile http://oa.example.com/UpLoadFiles/a.docx']],
+    ['mail', 'openfile', ['openFile http://oa.example.com/UpLoadFiles/a.docx']],
+    ['public', 'landscape', ['lock landscape-primary', 'rotate true']],
+    ['public', 'portrait', ['lock portrait-primary', 'rotate false']],
+    ['harmony', 'landscape', []],
+    ['public', 'unknown', []],
+    ['mail', 'unknown', []],
+  ] as const)('%s web view, %s', async (kind, name, expected) => {
+    const host = hostOf(kind)
+    handleWebPageMessage(messages[name], host)
+    await Promise.resolve()
+    expect(effects(host).sort()).toEqual([...expected].sort())
+  })
+
+  it('sets the bar title from navigate, and the default title when it has none', () => {
+    const host = hostOf('public')
+    handleWebPageMessage(messages.navigate, host)
+    handleWebPageMessage({ action: 'navigate', path: '/pages/login/retrieve/retrieve' }, host)
+    expect(host.setTitle.mock.calls).toEqual([['找回密码'], [undefined]])
+  })
+
+  it('drops navigate and redirect to anything but a route of the app', () => {
+    const host = hostOf('public')
+    for (const path of ['https://evil.example.com/', '/pages/unknown/unknown', 'javascript:alert(1)', undefined]) {
+      handleWebPageMessage({ action: 'navigate', path }, host)
+      handleWebPageMessage({ action: 'redirect', path }, host)
+    }
+    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(runtime.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('signature prompt of the mail view', () => {
+  it('on confirm replaces the page with the signature page of the signed-in user', async () => {
+    localStorage.setItem('essential', JSON.stringify({ Key: 'K-77', UserId: 12 }))
+    handleWebPageMessage({ action: 'setSign', msg: '请先设置签名' }, hostOf('mail'))
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '请先设置签名', showCancel: false, confirmText: '前往设置' })
+    await vi.waitFor(() => expect(runtime.redirectTo).toHaveBeenCalled())
+    const { url } = (runtime.redirectTo.mock.calls as unknown as [{ url: string }][])[0][0]
+    const query = new URLSearchParams(url.slice(url.indexOf('?') + 1))
+    expect(url.startsWith('/pages/webview/pub-webView?')).toBe(true)
+    expect(query.get('title')).toBe('签名设置')
+    expect(decodeAddressParam(url.slice(url.indexOf('&url=') + 5))).toBe(
+      'http://oa.example.com/api/html/Signature/DrawBoard.aspx?typeVer=1&key=K-77&UserId=12',
+    )
+  })
+
+  it('is ignored by the public web views', () => {
+    handleWebPageMessage({ action: 'setSign', msg: '请先设置签名' }, hostOf('public'))
+    handleWebPageMessage({ action: 'setSign', msg: '请先设置签名' }, hostOf('harmony'))
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('menus', () => {
+  it.each([
+    ['1', '/pages/index/Mail/MailReply'],
+    ['0', '/pages/index/Mail/MailReplyOld'],
+    [undefined, '/pages/index/Mail/MailReplyOld'],
+  ])('mail menu with isnew %s', (isnew, page) => {
+    expect(mailMenu('88', isnew)).toEqual([
+      { name: '转发', url: page + '?type=2&id=88' },
+      { name: '回复', url: page + '?type=1&id=88' },
+      { name: '回复全部', url: page + '?type=3&id=88' },
+    ])
+  })
+
+  it('a file entry opens the file view, never the file address itself', () => {
+    const file = 'http://oa.example.com/UpLoadFiles/报表 1.xlsx'
+    const [entry] = fileMenu(file)
+    openMenuEntry(entry, file)
+    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: fileViewAddress(file) })
+    const url = fileViewAddress(file)
+    expect(url.startsWith('/pages/index/Folder/FolderShow?type=1&url=')).toBe(true)
+    expect(decodeAddressParam(url.slice(url.indexOf('&url=') + 5))).toBe(file)
+  })
+
+  it('a mail entry opens its route', () => {
+    openMenuEntry({ name: '回复全部', url: '/pages/index/Mail/MailReply?type=3&id=88' }, '')
+    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/Mail/MailReply?type=3&id=88' })
+  })
+})

@@ -1,0 +1,153 @@
+/**
+ * What the web-view pages do with the messages of the site pages they show. Each page obeys its
+ * own subset of the actions; an action outside it, or one nobody knows, does nothing.
+ */
+import { routes } from '@/app.config'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/runtime'
+import { hideLoading, showModal } from '@/platform/ui'
+import { lockOrientation } from '@/platform/orientation'
+import { logger } from '@/platform/logger'
+import {
+  encodeAddressParam,
+  handBackToOpener,
+  isLandscapeFlag,
+  tableAddress,
+  textField,
+  type WebPageMessage,
+} from '@/platform/webview'
+import { $http } from '@/api/request-map'
+import { $utils } from '@/api/utils'
+import { storedLoginRecord } from '@/api/login-record'
+
+/** Which of the web-view pages handles the message. */
+export type WebViewKind = 'public' | 'harmony' | 'mail'
+
+export interface WebViewHost {
+  kind: WebViewKind
+  /** The host page's own route (relative paths of "navigate" resolve from it). */
+  route: string
+  /** Sets the bar title; undefined brings back the bar's default title. */
+  setTitle(title: string | undefined): void
+  /** "AllowRotation": move the web view over the bar (landscape) or back below it. */
+  rotate?(landscape: boolean): void
+}
+
+const PUBLIC_WEB_VIEW = '/pages/webview/pub-webView'
+
+function logFailure(what: string, url: string): (err: unknown) => void {
+  return (err: unknown) => logger.error(what, url, err)
+}
+
+function back(): void {
+  // On the only page of the stack the runtime has nowhere to go back to: nothing happens.
+  navigateBack({ delta: 1 }).catch(() => undefined)
+}
+
+/** "navigate" and "redirect" open only routes of the route table; anything else is dropped. */
+function openRoute(message: WebPageMessage, host: WebViewHost, replace: boolean): void {
+  host.setTitle(textField(message, 'title'))
+  const url = tableAddress(message.path, routes, host.route)
+  if (url === null) {
+    logger.warn('网页请求打开的页面不在应用内，已忽略', message.path)
+    return
+  }
+  if (replace) redirectTo({ url }).catch(logFailure('打开页面失败', url))
+  else navigateTo({ url }).catch(logFailure('打开页面失败', url))
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The site's signature drawing page for the signed-in user. */
+export function signatureAddress(): string {
+  const login = storedLoginRecord()
+  return (
+    text($http.WebKit()) +
+    '/api/html/Signature/DrawBoard.aspx?typeVer=' +
+    text($http.typeVer()) +
+    '&key=' +
+    text(login?.Key) +
+    '&UserId=' +
+    text(login?.UserId)
+  )
+}
+
+function signaturePrompt(message: WebPageMessage): void {
+  void showModal({ title: textField(message, 'msg') ?? '', showCancel: false, confirmText: '前往设置' }).then((res) => {
+    if (!res.confirm) return
+    const url = PUBLIC_WEB_VIEW + '?title=' + encodeURIComponent('签名设置') + '&url=' + encodeAddressParam(signatureAddress())
+    redirectTo({ url }).catch(logFailure('打开页面失败', PUBLIC_WEB_VIEW))
+  })
+}
+
+/** Handles one message of a site page on behalf of a web-view page. */
+export function handleWebPageMessage(message: WebPageMessage | null, host: WebViewHost): void {
+  if (message === null) return
+  const { kind } = host
+  switch (message.action) {
+    case 'AllowRotation': {
+      if (kind !== 'public') return
+      host.setTitle(textField(message, 'title'))
+      const landscape = isLandscapeFlag(message.iLandscape)
+      host.rotate?.(landscape)
+      lockOrientation(landscape ? 'landscape-primary' : 'portrait-primary')
+      return
+    }
+    case 'BackAll':
+      if (kind !== 'mail') handBackToOpener(message.otherdata)
+      if (kind === 'public') hideLoading()
+      back()
+      return
+    case 'navigate':
+    case 'redirect':
+      if (kind === 'mail') return
+      openRoute(message, host, message.action === 'redirect')
+      return
+    case 'scan':
+      if (kind !== 'mail') $utils.bindscan()
+      return
+    case 'openfile': {
+      if (kind === 'public') return
+      const filePath = textField(message, 'filePath')
+      if (filePath) void $utils.openFile(filePath)
+      return
+    }
+    case 'setSign':
+      if (kind === 'mail') signaturePrompt(message)
+      return
+    default:
+  }
+}
+
+/** A menu entry of the mail and file views: the text shown and what it opens. */
+export interface MenuEntry {
+  name: string
+  url: string
+}
+
+/** The mail menu: forward, reply, reply to all, in the compose layout the mail asks for. */
+export function mailMenu(id: string, isnew: string | undefined): MenuEntry[] {
+  const page = isnew === '1' ? '/pages/index/Mail/MailReply' : '/pages/index/Mail/MailReplyOld'
+  return [
+    { name: '转发', url: page + '?type=2&id=' + id },
+    { name: '回复', url: page + '?type=1&id=' + id },
+    { name: '回复全部', url: page + '?type=3&id=' + id },
+  ]
+}
+
+/** The file menu: its one entry carries the file's address. */
+export function fileMenu(fileAddress: string): MenuEntry[] {
+  return [{ name: '其他打开方式打开', url: fileAddress }]
+}
+
+/** The cloud-drive file view offering to open a file in another app. */
+export function fileViewAddress(fileAddress: string): string {
+  return '/pages/index/Folder/FolderShow?type=1&url=' + encodeAddressParam(fileAddress)
+}
+
+/** Opens a menu entry: in file mode the file view, else the entry's route. */
+export function openMenuEntry(entry: MenuEntry, fileAddress: string): void {
+  const url = fileAddress !== '' ? fileViewAddress(fileAddress) : entry.url
+  navigateTo({ url }).catch(logFailure('打开页面失败', url))
+}

@@ -1,0 +1,75 @@
+/**
+ * What the app keeps as files in a browser: its cache (the Cache Storage entries of this
+ * origin), the measure of what it stores, and the local files it makes (blob addresses).
+ */
+
+function cacheStorage(): CacheStorage | null {
+  return typeof caches === 'undefined' ? null : caches
+}
+
+/** Names of the app's cache entries; none where the browser keeps no cache for pages. */
+export async function listCacheEntries(): Promise<string[]> {
+  const store = cacheStorage()
+  return store ? store.keys() : []
+}
+
+/** Removes one cache entry with all it holds; false when it could not be removed. */
+export async function removeCacheEntry(name: string): Promise<boolean> {
+  const store = cacheStorage()
+  if (!store) return false
+  try {
+    return await store.delete(name)
+  } catch {
+    return false
+  }
+}
+
+/** Clears every cache entry of the app. */
+export async function clearRuntimeCache(): Promise<void> {
+  const names = await listCacheEntries()
+  await Promise.all(names.map((name) => removeCacheEntry(name)))
+}
+
+/** Bytes the app keeps on the device (cache and storage together), 0 when unknown. */
+export async function getCacheSize(): Promise<number> {
+  try {
+    const estimate = await navigator.storage?.estimate?.()
+    return estimate?.usage ?? 0
+  } catch {
+    return 0
+  }
+}
+
+/** Size in bytes of a local file (a blob: or data: address, or one the app may fetch). */
+export async function getFileSize(path: string): Promise<number> {
+  const response = await fetch(path)
+  if (!response.ok) throw new Error(`cannot read ${path}: HTTP ${response.status}`)
+  return (await response.blob()).size
+}
+
+function loadImage(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error(`cannot load image ${path}`))
+    image.src = path
+  })
+}
+
+/**
+ * Writes a scaled copy of an image as a new local file named `fileName` and gives its address.
+ * `quality` is 0–100 (JPEG quality); `scale` the factor for width and height.
+ */
+export async function compressImage(path: string, o: { scale: number; quality: number; fileName: string }): Promise<string> {
+  const image = await loadImage(path)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * o.scale))
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * o.scale))
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('no 2d canvas')
+  context.drawImage(image, 0, 0, canvas.width, canvas.height)
+  const type = /\.png$/i.test(o.fileName) ? 'image/png' : 'image/jpeg'
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, Math.min(1, Math.max(0, o.quality / 100))))
+  if (!blob) throw new Error('image compression failed')
+  return URL.createObjectURL(new File([blob], o.fileName, { type }))
+}

@@ -1,0 +1,31 @@
+/**
+ * The push service's side of this installation: its client id, the address the site pushes to.
+ * In a browser there is no vendor push library, so the id is made once per installation (32
+ * hexadecimal digits, the form of a push client id) and kept; it stays the same across starts,
+ * sign-ins and site switches, and changes only when the app's storage is wiped.
+ */
+import { storage } from './storage'
+
+/** Storage key of the installation's push client id. */
+export const PUSH_CLIENT_ID_KEY = 'velmoraPushClientId'
+
+const CLIENT_ID = /^[0-9a-f]{32}$/
+
+function newClientId(): string {
+  const bytes = new Uint8Array(16)
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * This installation's push client id; a stored value of another form is replaced. Answered at
+ * once, so a caller's registration goes out in the order the caller sends it.
+ */
+export function getPushClientId(): string {
+  const stored = storage.get<unknown>(PUSH_CLIENT_ID_KEY)
+  if (typeof stored === 'string' && CLIENT_ID.test(stored)) return stored
+  const id = newClientId()
+  storage.set(PUSH_CLIENT_ID_KEY, id)
+  return id
+}

@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+
+const CENTRE = 'pages/index/Message/Message'
+const centre = (page: Page) => page.locator(`section.vl-page[data-route="${CENTRE}"]`)
+const chip = (page: Page, code: string) => centre(page).locator(`.msg-cate[data-code="${code}"]`)
+const segment = (page: Page, label: string) => centre(page).locator('.msg-seg__item', { hasText: label })
+const cards = (page: Page) => centre(page).locator('[data-test="message"]')
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
+const badgeOf = (chipLocator: Locator) => chipLocator.locator('.van-badge')
+
+/** The fields the app chose, without the common ones every request carries. */
+function own(r: RecordedRequest): Record<string, string> {
+  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
+  return rest
+}
+
+async function requestsOf(site: SiteHandle, method: string): Promise<Record<string, string>[]> {
+  return (await site.requests(method)).map(own)
+}
+
+/** Waits until the site has had `count` requests of an operation and returns their fields. */
+async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
+  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
+  return requestsOf(site, method)
+}
+
+/** Signs in and opens the message centre from the home page's message button. */
+async function openCentre(page: Page, site: SiteHandle, beforeStart?: () => Promise<void>): Promise<void> {
+  await signIn(page, site)
+  // The message button belongs to the maker's own site.
+  await page.addInitScript(() => {
+    const record = JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, unknown>
+    localStorage.setItem('essential', JSON.stringify({ ...record, SiteName: 'Velmora' }))
+  })
+  if (beforeStart) await beforeStart()
+  await page.goto(site.url + '/')
+  await page.locator('[data-test="messages"]').click()
+  await expect(centre(page)).toBeVisible()
+}
+
+test.describe('message centre', () => {
+  test('loads counts and categories, then the first page grouped by day, and pages on', async ({ page, site }) => {
+    await openCentre(page, site)
+    expect(await awaitRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
+    const classes = await site.requests('msgclasslist')
+    const firstPage = await site.requests('msgpagelist')
+    expect(classes).toHaveLength(1)
+    expect(firstPage[0].time).toBeGreaterThanOrEqual(classes[0].time)
+
+    // Chips: the two of the page, then the site's in its order, with unread badges.
+    await expect(centre(page).locator('.msg-cate__name')).toHaveText(['全部', '到期提醒', '流程审批', '内部邮件', '通知公告', '任务提醒', '会议通知', '考勤提醒'])
+    await expect(badgeOf(chip(page, 'all'))).toHaveText('10')
+    await expect(badgeOf(chip(page, 'expire'))).toHaveCount(0)
+    await expect(badgeOf(chip(page, 'Flow'))).toHaveText('2')
+    await expect(badgeOf(chip(page, 'Attend'))).toBeHidden()
+    await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('全部消息')
+    await expect(segment(page, '未读').locator('[data-test="unread-count"]')).toHaveText('10')
+
+    // Ten messages: today's, yesterday's and older ones under their labels, in that order.
+    await expect(cards(page)).toHaveCount(10)
+    await expect(centre(page).locator('.msg-group__label')).toHaveText(['今天', '昨天', '更早'])
+    await expect(centre(page).locator('[data-group="今天"] [data-test="message"]')).toHaveCount(4)
+    await expect(centre(page).locator('[data-group="今天"]')).toContainText('系统维护完成')
+    await expect(centre(page).locator('[data-group="昨天"] [data-test="message"]')).toHaveCount(4)
+    await expect(card(page, '周例会改在3号会议室').locator('[data-test="unread-dot"]')).toBeVisible()
+    await expect(card(page, '上班打卡提醒').locator('[data-test="unread-dot"]')).toHaveCount(0)
+
+    // Scrolling to the end asks for the next pages until a short one.
+    const list = centre(page).locator('.paged-list')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(20)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(22)
+    await expect(centre(page).locator('.van-list__finished-text')).toHaveText('没有更多了')
+    expect((await requestsOf(site, 'msgpagelist')).map((f) => f.page)).toEqual(['1', '2', '3'])
+  })
+
+  test('categories and filters choose the query; a tap on the current one asks for nothing', async ({ page, site }) => {
+    await openCentre(page, site)
+    await awaitRequests(site, 'msgpagelist', 1)
+
+    await chip(page, 'Mail').click()
+    expect((await awaitRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail' })
+    await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('内部邮件')
+    await expect(cards(page)).toHaveCount(3)
+    await expect(segment(page, '未读').locator('[data-test="unread-count"]')).toHaveText('1')
+
+    await segment(page, '未读').click()
+    expect((await awaitRequests(site, 'msgpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '0' })
+    await expect(cards(page)).toHaveCount(1)
+    await segment(page, '已读').click()
+    expect((await awaitRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '1' })
+    await segment(page, '已读').click()
+    await chip(page, 'Mail').click()
+
+    // Another category starts with both filters back at "all".
+    await chip(page, 'Flow').click()
+    expect((await awaitRequests(site, 'msgpagelist', 5))[4]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Flow' })
+    await expect(segment(page, '全部')).toHaveClass(/msg-seg__item--on/)
+
+    await chip(page, 'expire').click()
+    expect(await awaitRequests(site, 'getmyexpirationpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
+    await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('到期提醒')
+    await expect(centre(page).locator('.msg-seg__item')).toHaveText(['全部', '已到期', '即将到期'])
+    const reminders = centre(page).locator('[data-test="reminder"]')
+    await expect(reminders).toHaveCount(7)
+    await expect(reminders.filter({ hasText: '办公室租赁合同' })).toContainText('3天后到期')
+    await expect(reminders.filter({ hasText: 'SSL' }).locator('.msg-status')).toHaveText(/^到期: \d{4}-\d{2}-\d{2}$/)
+    await expect(reminders.filter({ hasText: '华东物流' }).locator('.msg-status')).toHaveClass(/msg-status--expired/)
+
+    await segment(page, '已到期').click()
+    expect((await awaitRequests(site, 'getmyexpirationpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ExpireType: 'expired' })
+    await expect(reminders).toHaveCount(3)
+    await segment(page, '即将到期').click()
+    expect((await awaitRequests(site, 'getmyexpirationpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ExpireType: 'soon' })
+
+    // A reminder without a page to open.
+    await reminders.filter({ hasText: '营业执照年报' }).click()
+    expect(await toastText(page)).toBe('暂无链接')
+
+    await chip(page, 'all').click()
+    expect((await awaitRequests(site, 'msgpagelist', 6))[5]).toEqual({ page: '1', pagesize: '10' })
+    await expect(cards(page)).toHaveCount(10)
+    expect(await site.requests('msgpagelist')).toHaveLength(6)
+    expect(await site.requests('getmyexpirationpagelist')).toHaveLength(3)
+  })
+
+  test('opening a message marks it read, lowers its counts and leads to its page', async ({ page, site }) => {
+    await openCentre(page, site)
+    await expect(cards(page)).toHaveCount(10)
+
+    // Unread, no page: one read mark (also for a double tap), counts down by one, the tag as toast.
+    const meeting = card(page, '周例会改在3号会议室')
+    const countsAsked = (await site.requests('msgnoRead')).length
+    await meeting.dblclick()
+    expect(await toastText(page)).toBe('会议通知')
+    const marks = await awaitRequests(site, 'msgreadstatus', 1)
+    const sent = (await site.requests('msgreadstatus'))[0]
+    expect(sent.verb).toBe('POST')
+    expect(marks[0].id).toMatch(/^\d+$/)
+    await expect(meeting.locator('[data-test="unread-dot"]')).toHaveCount(0)
+    await expect(badgeOf(chip(page, 'Meeting'))).toBeHidden()
+    await expect(badgeOf(chip(page, 'all'))).toHaveText('9')
+    await expect.poll(async () => (await site.requests('msgnoRead')).length).toBe(countsAsked + 1)
+
+    // Read already: nothing is sent.
+    await card(page, '上班打卡提醒').click()
+    await page.waitForTimeout(400)
+    expect(await site.requests('msgreadstatus')).toHaveLength(1)
+
+    // A page outside the app is not opened, but the message is read all the same.
+    await card(page, '外部链接消息').click()
+    expect(await toastText(page)).toBe('暂无链接')
+    await expect(badgeOf(chip(page, 'all'))).toHaveText('8')
+    await page.waitForTimeout(400)
+    await expect(page).toHaveURL(new RegExp(`#/${CENTRE}$`))
+    await centre(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await card(page, '无标签的提醒').click()
+    expect(await toastText(page)).toBe('暂无链接')
+
+    // A failed read mark leaves the message unread; the page still opens.
+    await site.next({ method: 'msgreadstatus', reply: { kind: 'status0', message: '消息不存在或已删除' } })
+    await card(page, '新应用已开通').click()
+    const apps = page.locator('section.vl-page[data-route="pages/index/AppList/AppList"]')
+    await expect(apps).toBeVisible()
+    await page.goBack()
+    await expect(centre(page)).toBeVisible()
+    await expect(card(page, '新应用已开通').locator('[data-test="unread-dot"]')).toBeVisible()
+    await expect(badgeOf(chip(page, 'all'))).toHaveText('7')
+  })
+
+  test('"全部已读" marks everything read on the site and on the page, twice if asked', async ({ page, site }) => {
+    await openCentre(page, site)
+    await segment(page, '未读').click()
+    expect((await awaitRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', status: '0' })
+    await expect(cards(page)).toHaveCount(10)
+
+    const readAll = centre(page).locator('[data-test="right"]')
+    await readAll.click()
+    expect(await toastText(page)).toBe('已全部已读')
+    expect((await awaitRequests(site, 'msgreadstatus', 1))[0]).toEqual({ id: '-7' })
+    // The list stays as it was, now read.
+    await expect(cards(page)).toHaveCount(10)
+    await expect(centre(page).locator('[data-test="unread-dot"]')).toHaveCount(0)
+    await expect(centre(page).locator('.msg-cate .van-badge:visible')).toHaveCount(0)
+    await expect(segment(page, '未读').locator('[data-test="unread-count"]')).toHaveCount(0)
+
+    await readAll.click()
+    expect(await toastText(page)).toBe('已全部已读')
+    expect(await awaitRequests(site, 'msgreadstatus', 2)).toEqual([{ id: '-7' }, { id: '-7' }])
+
+    await site.next({ method: 'msgreadstatus', reply: { kind: 'status0', message: '系统繁忙' } })
+    await readAll.click()
+    expect(await toastText(page)).toBe('操作失败')
+  })
+
+  test('without categories the strip keeps its two chips and the list waits for a filter', async ({ page, site }) => {
+    await openCentre(page, site, () => site.next({ method: 'msgclasslist', reply: { kind: 'http', status: 500 } }))
+    expect(await toastText(page)).toBe('服务器内部错误500')
+    await expect(centre(page).locator('.msg-cate__name')).toHaveText(['全部', '到期提醒'])
+    await page.waitForTimeout(300)
+    expect(await site.requests('msgpagelist')).toHaveLength(0)
+    await expect(cards(page)).toHaveCount(0)
+
+    await segment(page, '未读').click()
+    expect(await awaitRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10', status: '0' }])
+    await expect(cards(page)).toHaveCount(10)
+    // Messages of categories the page does not know are drawn grey.
+    await expect(card(page, '周例会').locator('.msg-card__accent')).toHaveCSS('background-image', /rgb\(197, 202, 211\)/)
+  })
+
+  test('screenshot', async ({ page, site }) => {
+    await openCentre(page, site)
+    await expect(cards(page)).toHaveCount(10)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: test.info().outputPath('message-centre.png') })
+    await chip(page, 'expire').click()
+    await expect(centre(page).locator('[data-test="reminder"]')).toHaveCount(7)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: test.info().outputPath('message-reminders.png') })
+  })
+})
