@@ -23,7 +23,7 @@ function rpxUnits(): Plugin {
 }
 
 /** Paths that belong to the company's site: in development they go to the sample site. */
-export const sitePaths = ['/api', '/AppFixedAssets.aspx', '/AppMsgCenter.aspx', '/Html', '/WebApi.aspx', '/UpLoadFiles', '/site', '/__control', '/outside']
+export const sitePaths = ['/api', '/Html', '/inc', '/UpLoadFiles', '/site', '/__control', '/outside']
 
 const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
 const harness = process.env.VELMORA_HARNESS === '1'

@@ -193,6 +193,16 @@ export async function startSampleSite({ port = 0, host = '127.0.0.1', appDir = n
     return sendJson(res, 200, { ok: true, queued })
   }
 
+  /**
+   * The address the app reached the site by: behind the app's dev server (which forwards the
+   * Host header) the site's own records name the app's origin, as on a real deployment where the
+   * app is served from the site's origin.
+   */
+  function publicUrl(req) {
+    const host = String(req.headers.host ?? '')
+    return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : info.url
+  }
+
   async function handle(req, res) {
     const verb = (req.method ?? 'GET').toUpperCase()
     const target = req.url ?? '/'
@@ -240,7 +250,7 @@ export async function startSampleSite({ port = 0, host = '127.0.0.1', appDir = n
       rawBody: raw.toString('utf8'),
       files: body.files,
       data,
-      site: info,
+      site: { name: info.name, url: publicUrl(req) },
       match: found ? found.match : null,
     }
     if (pathname !== '/favicon.ico') {
