@@ -101,8 +101,24 @@ export function openScanCodeUrl(code: string): Promise<void> {
   )
 }
 
+/**
+ * Whether a scanned text is a login code: an http(s) address (a relative one lies on the app's
+ * own origin) whose query names the login method. A data: or blob: "address" would answer with
+ * a login record of its own making and bind the app to whatever site it names.
+ */
+export function isLoginCode(code: string): boolean {
+  if (getQuery(code).method !== 'loginAPPScan') return false
+  if (originOf(code, appOrigin()) !== null) return true
+  logger.warn('扫码登录：不是网址的登录码', code.slice(0, 16))
+  return false
+}
+
 /** A site's login code: the scanned address itself signs the user in. */
-function scanLogin(code: string): Promise<void> {
+export function scanLogin(code: string): Promise<void> {
+  if (!isLoginCode(code)) {
+    hideLoading()
+    return Promise.resolve()
+  }
   return request<unknown>({ url: code + '&typeVer=' + typeVerText(), method: 'GET' }).then(
     (response) => {
       hideLoading()
