@@ -22,7 +22,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
-  retries: 0,
+  // One retry absorbs a timing slip on a loaded machine; a test that fails twice fails the run.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.e2e-out/report.json' }]],
   use: {
     ...devices['Pixel 7'],

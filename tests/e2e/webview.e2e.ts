@@ -24,6 +24,13 @@ function consoleLines(page: Page): string[] {
   return lines
 }
 
+/** Waits until the page shown in a web view has run its scripts (its buttons answer only then). */
+async function settled(frame: FrameLocator): Promise<void> {
+  await frame.locator('body').evaluate(
+    () => new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve()))),
+  )
+}
+
 /** App start → login page → "《用户协议》" → the public web view, then on to a site page in it. */
 async function openPublicWebView(page: Page, site: SiteHandle, sitePath = '/site/webview/actions.html'): Promise<FrameLocator> {
   await page.goto(site.url + '/')
@@ -37,6 +44,7 @@ async function openPublicWebView(page: Page, site: SiteHandle, sitePath = '/site
   await page.frame({ url: agreement })!.goto(site.url + sitePath)
   const shown = frameOf(page, PUBLIC)
   await expect(shown.locator('body')).toBeVisible()
+  await settled(shown)
   return shown
 }
 
@@ -194,6 +202,7 @@ test.describe('web views on the posted channel', () => {
     await expect(harmony.locator('[data-test="close"]')).toHaveText('关闭')
     const posted = frameOf(page, HARMONY)
     await expect(posted.locator('h1')).toHaveText('移动办公助手')
+    await settled(posted)
 
     await posted.locator('#navigate').click()
     await expect(pageOf(page, AGREEMENT)).toBeVisible()
