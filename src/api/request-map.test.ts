@@ -38,6 +38,57 @@ describe('the operation table', () => {
     expect([byVerb('GET'), byVerb('POST'), byVerb('caller')]).toEqual([117, 53, 8])
   })
 
+  // The three key-named groups of the main page, as the site documents them.
+  const getKeys = [
+    'GetToken', 'login', 'checkLogin', 'LoginOut', 'Application', 'GetTicket', 'FocusPic', 'PhoneBook',
+    'PhoneBookShow', 'phonedeptbook', 'customteam', 'DelTeam', 'atteoutadd', 'atteoutloading',
+    'atteoutview', 'atteoutinformmelist', 'atteoutlist', 'atteoutdel', 'attendlist', 'waitoralready',
+    'atteoutaudit', 'NewNum', 'getbusiness', 'atteoutallaudit', 'NewsTap', 'NewsList', 'NewsShow',
+    'hrpositionjson', 'newsaudituser', 'MailList', 'mailsendlist', 'MailDel', 'maildelete', 'MailShow',
+    'mailreply', 'mailreplyall', 'mailforward', 'rulesTap', 'ruleslist', 'taskclass', 'tasklist',
+    'taskview', 'taskprog', 'taskdiscuss', 'taskdiscadd', 'taskdelete', 'defaultperfuser',
+    'documenttemplatelist', 'documentnumlist', 'DocClassList', 'DocumentList', 'DocumentShow',
+    'DocumentPhrase', 'DocumentPhraseEdit', 'DocumentAgree', 'DocumentReturn', 'docNextUser', 'docdel',
+    'docdrevoke', 'docactionlist', 'govNumList', 'govTempList', 'govList', 'GovShow', 'govAgree',
+    'govReturn', 'govNextUser', 'govdel', 'govactionlist', 'folderlist', 'myfolderlist',
+    'createmyfolder', 'createfolder', 'myfiledel', 'filedel', 'getfileid', 'reloaduserinfo',
+    'PersonalPwd', 'paramset', 'binddevice', 'getDevicePwd', 'getui', 'PersonalInfo', 'pwdlevel',
+    'ReportClass', 'ReportList', 'ReportDelete', 'projectlist', 'projectmain', 'projectview',
+    'projectparam', 'protasklist', 'protaskview', 'projectcount', 'protaskcount', 'ParamList',
+    'ServOrderList', 'ServOrderPointsList', 'servorderview', 'ServDiscuss', 'ServOrderNum',
+    'ServComments', 'servordercount', 'servordercountlist', 'finainvolist', 'finainvoclass',
+    'getprojectdept', 'getaudituser', 'getprojectuser', 'getsubworkclass', 'attendcheckrepeat',
+    'subworklist', 'subworkdetail', 'subworkcount', 'subworkauditlist', 'subworkrevoke', 'subworkindex',
+  ]
+  const postKeys = [
+    'saveteam', 'AtteOutSign', 'signaddressnew', 'newsadd', 'newsdel', 'mailwrite', 'taskadd',
+    'taskprogadd', 'taskdynamic', 'TaskReturn', 'documentcount', 'DocFavoriteForward', 'DocForward',
+    'uploadmyfile', 'projectcrmlist', 'crmadd', 'projectadd', 'procontract', 'projectcost',
+    'proprogress', 'projectbudget', 'projectsettle', 'protaskadd', 'protaskdiscadd', 'protaskendadd',
+    'protaskcuiban', 'projectdocument', 'ServOrderAdd', 'ServOrderDeal', 'ServOrderPoints',
+    'ServOrderGrab', 'ServOrderDel', 'finainvodel', 'finainvoadd', 'finainvocount', 'finainvoedituser',
+    'depttreejson', 'finainvoinvalid', 'finainvoback', 'finainvocheck', 'contractlist',
+    'contractmylist', 'contractview', 'contractcount', 'contractaudit', 'contractadd', 'contractclass',
+    'contractdel', 'contractstop', 'contractok', 'contractinfo', 'submitattendclass', 'subworkaudit',
+  ]
+  const callerVerbKeys = [
+    'docturndo', 'DocumentNotAgreeSubmit', 'DocumentReturnSubmit', 'DocumentAgreeSubmit', 'govturndo',
+    'govNotAgreeSubmit', 'govReturnSubmit', 'govAgreeSubmit',
+  ]
+
+  it.each([
+    ['GET', getKeys, 117],
+    ['POST', postKeys, 53],
+    ['caller', callerVerbKeys, 8],
+  ] as const)('sends the %s group from the main page under the key as server method', (verb, keys, count) => {
+    expect(keys).toHaveLength(count)
+    for (const key of keys) {
+      expect(siteOperations.find((op) => op.key === key), key).toMatchObject({ key, path: '/APP2.0.aspx', serverMethod: key, verb })
+    }
+    const group = siteOperations.filter((op) => op.path === '/APP2.0.aspx' && op.serverMethod === op.key && op.verb === verb)
+    expect(group.map((op) => op.key)).toEqual(keys)
+  })
+
   // Every entry that is not a key-named GET on the main page with the default flags.
   it.each([
     // key, path, server method, verb, loading, passStatus0

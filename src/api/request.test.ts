@@ -429,6 +429,51 @@ describe('siteRequest: secrets in the console and the developer log', () => {
     expect(sentOptions(0).data).toMatchObject({ pwd: 'P@ss-123456', key: 'A1B2C3D4E5F6SESSION' })
   })
 
+  type LogCase = {
+    name: string
+    answer: HttpResult | TransportFailure
+    verb?: '' | 'POST'
+    entry: { success: boolean; statusCode: number | string; errMsg: string; httpMethod: string }
+  }
+  const logCases: LogCase[] = [
+    { name: 'Status 1', answer: reply(200, { Status: 1, Message: '获取成功' }), entry: { success: true, statusCode: 200, errMsg: '', httpMethod: 'GET' } },
+    { name: 'Status "1", POST', answer: reply(200, { Status: '1' }), verb: 'POST', entry: { success: true, statusCode: 200, errMsg: '', httpMethod: 'POST' } },
+    { name: 'Status 0 with Message', answer: reply(200, { Status: 0, Message: '暂无数据', msg: '别的' }), entry: { success: false, statusCode: 200, errMsg: '暂无数据', httpMethod: 'GET' } },
+    { name: 'Status 0 with only msg', answer: reply(200, { Status: 0, Message: '', msg: '参数错误' }), entry: { success: false, statusCode: 200, errMsg: '参数错误', httpMethod: 'GET' } },
+    { name: 'Status 0 with neither', answer: reply(200, { Status: 0 }), entry: { success: false, statusCode: 200, errMsg: '', httpMethod: 'GET' } },
+    // The request rejects these, the log counts them as successes and so has no failure text.
+    { name: 'no Status nor code, with a Message', answer: reply(200, { Message: '已读取', Data: [] }), entry: { success: true, statusCode: 200, errMsg: '', httpMethod: 'GET' } },
+    { name: 'a body that is not JSON', answer: reply(200, '<html>运行时错误</html>'), entry: { success: true, statusCode: 200, errMsg: '', httpMethod: 'GET' } },
+    // The request resolves this one, the log counts it as a failure.
+    { name: 'Status 2 beside code 0', answer: reply(200, { Status: 2, code: 0, Message: '已撤回' }), entry: { success: false, statusCode: 200, errMsg: '已撤回', httpMethod: 'GET' } },
+    { name: 'code 0 without Status', answer: reply(200, { code: 0, msg: 'ok' }), entry: { success: true, statusCode: 200, errMsg: '', httpMethod: 'GET' } },
+    { name: 'code "0" (a text)', answer: reply(200, { code: '0', msg: '失败' }), entry: { success: false, statusCode: 200, errMsg: '失败', httpMethod: 'GET' } },
+    { name: 'HTTP 500 with Status 1', answer: reply(500, { Status: 1 }), entry: { success: false, statusCode: 500, errMsg: '', httpMethod: 'GET' } },
+    { name: 'time-out', answer: { errMsg: 'request:fail timeout' }, verb: '', entry: { success: false, statusCode: '', errMsg: 'request:fail timeout', httpMethod: 'GET' } },
+    { name: 'failure with only a message', answer: { errMsg: '', message: 'certificate rejected', statusCode: 0 }, entry: { success: false, statusCode: 0, errMsg: 'certificate rejected', httpMethod: 'GET' } },
+    { name: 'failure without any text', answer: { errMsg: '' }, entry: { success: false, statusCode: '', errMsg: '网络请求失败', httpMethod: 'GET' } },
+  ]
+
+  it.each(logCases)('hands the developer log one entry: $name', async (c) => {
+    vi.mocked(isDevLogTarget).mockReturnValue(true)
+    if ('statusCode' in c.answer && 'header' in c.answer) http.mockResolvedValueOnce(c.answer)
+    else http.mockRejectedValueOnce(c.answer)
+    await settle(siteRequest('/APP2.0.aspx', 'NewsList', c.verb, { page: 1 }, false))
+    expect(appendDevLog).toHaveBeenCalledTimes(1)
+    const handed = vi.mocked(appendDevLog).mock.calls[0][0]
+    expect(handed).toMatchObject({ api: 'NewsList', url: SITE + '/api/APP2.0.aspx', ...c.entry })
+    expect(handed.params).toMatchObject({ page: 1, method: 'NewsList', key: '****' })
+    expect(typeof handed.duration).toBe('number')
+  })
+
+  it('hands nothing to the developer log for another server', async () => {
+    vi.mocked(isDevLogTarget).mockReturnValue(false)
+    http.mockResolvedValueOnce(reply(200, { Status: 1 }))
+    await siteRequest('/APP2.0.aspx', 'NewsList')
+    expect(isDevLogTarget).toHaveBeenCalledWith(SITE + '/api/APP2.0.aspx')
+    expect(appendDevLog).not.toHaveBeenCalled()
+  })
+
   it('logs a body with neither Status nor code as a success while the request rejects', async () => {
     vi.mocked(isDevLogTarget).mockReturnValue(true)
     http.mockResolvedValueOnce(reply(200, { Data: [] }))

@@ -244,11 +244,13 @@ export function siteRequest(
       hideLoading()
       const body = result.data
       const succeeded = result.statusCode === 200 && replySucceeds(body)
+      // The entry's failure text follows the entry's own success flag, not the verdict below.
+      const logSuccess = loggedSuccess(result)
       logEntry({
-        success: loggedSuccess(result),
+        success: logSuccess,
         statusCode: result.statusCode,
         response: body,
-        errMsg: succeeded ? '' : isRecord(body) ? nonEmptyText(body.Message) || nonEmptyText(body.msg) : '',
+        errMsg: logSuccess ? '' : isRecord(body) ? nonEmptyText(body.Message) || nonEmptyText(body.msg) : '',
       })
 
       if (result.statusCode !== 200) {

@@ -29,7 +29,7 @@ export interface WebApiReply {
   [field: string]: unknown
 }
 
-/** Letters and digits without the look-alikes (0/O/o, 1/l/I/i, 9/g/q, U/u, V/v, L). */
+/** Letters and digits without the look-alikes (0/O/o, 1/l/I, 9/g/q, U/u, V/v, L). */
 export const RANSTR_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
 export const RANSTR_LENGTH = 16
 

@@ -2,8 +2,9 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, toastText, demoAccount, type SiteHandle } from './fixtures'
 
-// A build with the developer number configured (VITE_DEV_LOG_MOBILE = the demo account's).
-test.use({ appDir: fileURLToPath(new URL('../../dist-devlog', import.meta.url)) })
+// A build with the developer number configured (VITE_DEV_LOG_MOBILE = the demo account's);
+// E2E_DEVLOG_APP_DIR points at a developer's own such build.
+test.use({ appDir: process.env.E2E_DEVLOG_APP_DIR ?? fileURLToPath(new URL('../../dist-devlog', import.meta.url)) })
 
 const DEV = demoAccount.username
 const VIEWER = 'pages/my/DevLog/DevLog'
