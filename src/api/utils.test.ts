@@ -191,6 +191,8 @@ describe('money and phone texts', () => {
     ['abc', '零元整'],
     ['12元', '壹拾贰元整'],
     [-12.5, '负壹拾贰元伍角'],
+    [-1e16, ''],
+    [-1e15, ''],
   ])('convertCurrency(%j) = %s', (amount, text) => {
     expect($utils.convertCurrency(amount)).toBe(text)
   })

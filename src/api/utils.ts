@@ -422,7 +422,8 @@ function convertCurrency(amount: Amount): string {
   if (amount === null || amount === undefined || amount === '') return ''
   let value = Number.parseFloat(String(amount))
   if (Number.isNaN(value) || value === 0) return '零元整'
-  if (value >= 1e15) return ''
+  // The group words end at 兆: beyond them, in either direction, there is no capital text.
+  if (Math.abs(value) >= 1e15) return ''
   let sign = ''
   if (value < 0) {
     sign = '负'
