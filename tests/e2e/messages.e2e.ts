@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
 
 const CENTRE = 'pages/index/Message/Message'
@@ -37,6 +37,14 @@ async function openCentre(page: Page, site: SiteHandle, beforeStart?: () => Prom
   await page.goto(site.url + '/')
   await page.locator('[data-test="messages"]').click()
   await expect(centre(page)).toBeVisible()
+}
+
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.describe('message centre', () => {
@@ -168,6 +176,59 @@ test.describe('message centre', () => {
     await expect(centre(page)).toBeVisible()
     await expect(card(page, '新应用已开通').locator('[data-test="unread-dot"]')).toBeVisible()
     await expect(badgeOf(chip(page, 'all'))).toHaveText('7')
+  })
+
+  test('a read message opens its page 300 ms later; a message of no known category lowers no chip', async ({ page, site }) => {
+    const message = (MsgId: number, Status: string, Title: string, ClassMaxCode: string, ClassName: string, AppUrl: string) =>
+      ({ MsgId, Status, Title, MsgContent: '正文', SendDate: '2025-03-10 08:00:00', ClassName, ClassMaxCode, SendUserPic: '', IconName: '', AppUrl })
+    await openCentre(page, site, () =>
+      site.next({
+        method: 'msgpagelist',
+        reply: {
+          kind: 'json',
+          body: {
+            Status: 1,
+            Data: [
+              // 5012 is a message of the site's own data in a category the site does not list.
+              message(5012, '0', '旧版页面的消息', 'System', '系统消息', ''),
+              message(5001, '1', '已读的应用通知', 'Notice', '通知公告', '/pages/index/AppList/AppList'),
+            ],
+          },
+        },
+      }),
+    )
+    await expect(cards(page)).toHaveCount(2)
+    const chipBadges = centre(page).locator('.msg-cate .van-badge:visible')
+    await expect(chipBadges).toHaveText(['10', '2', '1', '4', '1', '1'])
+
+    await card(page, '旧版页面的消息').click()
+    expect(await toastText(page)).toBe('系统消息')
+    expect(await awaitRequests(site, 'msgreadstatus', 1)).toEqual([{ id: '5012' }])
+    await expect(card(page, '旧版页面的消息').locator('[data-test="unread-dot"]')).toHaveCount(0)
+    await expect(chipBadges).toHaveText(['9', '2', '1', '4', '1', '1'])
+
+    const tapped = Date.now()
+    await card(page, '已读的应用通知').click()
+    await expect(page.locator('section.vl-page[data-route="pages/index/AppList/AppList"]')).toBeVisible()
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(290)
+    expect(await site.requests('msgreadstatus')).toHaveLength(1)
+  })
+
+  test('pulling the list down reloads page 1 with the current category and filter', async ({ page, site }) => {
+    await openCentre(page, site)
+    await awaitRequests(site, 'msgpagelist', 1)
+    await chip(page, 'Notice').click()
+    await awaitRequests(site, 'msgpagelist', 2)
+    await segment(page, '未读').click()
+    await awaitRequests(site, 'msgpagelist', 3)
+    await expect(cards(page)).toHaveCount(4)
+
+    const cdp = await page.context().newCDPSession(page)
+    const box = (await centre(page).locator('.paged-list').boundingBox())!
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 320)
+    expect((await awaitRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Notice', status: '0' })
+    await expect(centre(page).locator('.van-pull-refresh__head')).toHaveText('')
+    await expect(cards(page)).toHaveCount(4)
   })
 
   test('"全部已读" marks everything read on the site and on the page, twice if asked', async ({ page, site }) => {
