@@ -111,7 +111,7 @@ test.describe('cold start', () => {
   })
 })
 
-test.describe('navigation bar on the scan-login page', () => {
+test.describe('navigation bar on the scan-login and network-settings pages', () => {
   async function openScanLogin(page: Page, site: SiteHandle): Promise<void> {
     await page.goto(site.url + '/')
     await page.locator('.login-link', { hasText: '扫码登录' }).click()
@@ -161,6 +161,21 @@ test.describe('navigation bar on the scan-login page', () => {
     await expect(page.locator('.velmora-scanner')).toHaveCount(0)
   })
 
+  test('a "null" left type shows no left content and no right area, and a tap on it leaves the page in place', async ({ page, site }) => {
+    await page.goto(site.url + '/')
+    await page.locator('.login-link', { hasText: '网络设置' }).click()
+    const configure = page.locator('section.vl-page[data-route="pages/login/configure/configure"]')
+    await expect(configure).toBeVisible()
+    const bar = configure.locator('.van-nav-bar')
+    await expect(bar.locator('.top-column__title')).toHaveText('网络设置')
+    await expect(bar.locator('.van-nav-bar__arrow')).toHaveCount(0)
+    await expect(bar.locator('[data-test="left"]')).toHaveText('')
+    await expect(bar.locator('[data-test="right"]')).toHaveCount(0)
+    await bar.locator('[data-test="left"]').click()
+    await page.waitForTimeout(300)
+    await expect(configure).toBeVisible()
+  })
+
   test('scan on Android with the camera allowed opens the scanner at once, without the card', async ({ page, site, context }) => {
     await context.grantPermissions(['camera'], { origin: site.url })
     await openScanLogin(page, site)
@@ -169,5 +184,75 @@ test.describe('navigation bar on the scan-login page', () => {
     await expect(page.locator('[data-test="authpup-card"]')).toHaveCount(0)
     await page.locator('.velmora-scanner button', { hasText: '取消' }).click()
     await expect(page.locator('.velmora-scanner')).toHaveCount(0)
+  })
+})
+
+test.describe('navigation bar of the mail view', () => {
+  const MAIL = 'section.vl-page[data-route="pages/index/Mail/MailWebviewHarmony"]'
+  const PUBLIC = 'section.vl-page[data-route="pages/webview/pub-webView"]'
+
+  /** Login page → "《用户协议》" → the sample site's message page → its mail view button. */
+  async function openMailView(page: Page, site: SiteHandle): Promise<void> {
+    await page.goto(site.url + '/')
+    await page.locator('.login-doc', { hasText: '《用户协议》' }).click()
+    await expect(page.locator(PUBLIC)).toBeVisible()
+    await expect.poll(() => page.frame({ url: /\/site\/agreement\.html/ }) !== null).toBe(true)
+    await page.frame({ url: /\/site\/agreement\.html/ })!.goto(site.url + '/site/webview/actions.html')
+    const shown = page.locator(PUBLIC).locator('iframe').contentFrame()
+    await shown.locator('body').evaluate(
+      () => new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve()))),
+    )
+    await shown.locator('#open-mail-harmony').click()
+    await expect(page.locator(MAIL)).toBeVisible()
+  }
+
+  test('the drop-down panel opens under the bar in the host colour and closes on any tap', async ({ page, site }) => {
+    await openMailView(page, site)
+    const mail = page.locator(MAIL)
+    const bar = mail.locator('.van-nav-bar')
+    const barBox = (await bar.boundingBox())!
+    const right = mail.locator('[data-test="right"]')
+
+    await right.click()
+    const layer = mail.locator('[data-test="more-layer"]')
+    const panel = mail.locator('[data-test="more-panel"]')
+    await expect(panel).toBeVisible()
+    // Measured once the page has slid fully into view.
+    const rightBox = (await right.boundingBox())!
+    // The layer covers the whole screen, the bar included.
+    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 })
+    const panelBox = (await panel.boundingBox())!
+    expect(panelBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height)
+    expect(panelBox.y).toBeLessThan(barBox.y + barBox.height + 16)
+    expect(390 - (panelBox.x + panelBox.width)).toBeGreaterThan(0)
+    expect(390 - (panelBox.x + panelBox.width)).toBeLessThan(24)
+    expect(await panel.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+    const pointer = panel.locator('.top-column__pointer')
+    expect(await pointer.evaluate((el) => getComputedStyle(el).borderBottomColor)).toBe('rgb(0, 0, 0)')
+    // The pointer sits above the panel and points at the right button.
+    const pointerBox = (await pointer.boundingBox())!
+    expect(pointerBox.y + pointerBox.height).toBeLessThanOrEqual(panelBox.y + 1)
+    expect(Math.abs(pointerBox.x + pointerBox.width / 2 - (rightBox.x + rightBox.width / 2))).toBeLessThan(24)
+    await page.screenshot({ path: test.info().outputPath('mail-bar-panel.png') })
+
+    // A tap beside the panel closes it and does nothing else.
+    await page.mouse.click(60, 600)
+    await expect(layer).toHaveCount(0)
+    await expect(mail).toBeVisible()
+    // A tap on the bar's title while the panel is open closes it too.
+    await right.click()
+    await expect(panel).toBeVisible()
+    await page.mouse.click(195, barBox.y + barBox.height / 2)
+    await expect(layer).toHaveCount(0)
+    await expect(mail).toBeVisible()
+  })
+
+  test('without a custom left area the standard back arrow goes back one page', async ({ page, site }) => {
+    await openMailView(page, site)
+    const mail = page.locator(MAIL)
+    await expect(mail.locator('[data-test="left"]')).toHaveCount(0)
+    await mail.locator('.van-nav-bar__arrow').click()
+    await expect(page.locator(PUBLIC)).toBeVisible()
+    await expect(page.locator(MAIL)).toHaveCount(0)
   })
 })

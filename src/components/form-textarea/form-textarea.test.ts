@@ -48,6 +48,16 @@ describe('prompt and title', () => {
     expect(wrapper.find('[data-test="prompt"]').exists()).toBe(true)
   })
 
+  it('emptying a box of host text while editing keeps the text area until it is left', async () => {
+    const { wrapper, reported } = mountHost({}, '已处理')
+    await wrapper.find('[data-test="area"]').trigger('focus')
+    await wrapper.find('[data-test="area"]').setValue('')
+    expect(wrapper.find('[data-test="area"]').exists()).toBe(true)
+    expect(reported.at(-1)).toBe('')
+    await wrapper.find('[data-test="area"]').trigger('blur')
+    expect(wrapper.find('[data-test="prompt"]').exists()).toBe(true)
+  })
+
   it('leaving a box with text keeps the text area', async () => {
     const { wrapper } = mountHost()
     await type(wrapper, '已处理')

@@ -42,6 +42,15 @@ describe('member lines', () => {
     expect(colours[0]).toMatch(/#f39c12|rgb\(243, 156, 18\)/)
     expect(colours[1]).toMatch(/#ccc|rgb\(204, 204, 204\)/)
   })
+
+  it('an avatar that does not load gives way to the initial', async () => {
+    const pop = mountPop()
+    await flushPromises()
+    await pop.find('[data-test="avatar"]').trigger('error')
+    const first = pop.findAll('[data-test="member"]')[0]
+    expect(first.find('[data-test="avatar"]').exists()).toBe(false)
+    expect(first.find('[data-test="initial"]').text()).toBe('张')
+  })
 })
 
 describe('removal and closing', () => {
