@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { startSampleSite } from '../../sample-site/server.mjs'
-import { test, expect, signIn, siteHandle, demoAccount, type SiteHandle } from './fixtures'
+import { test, expect, signIn, siteHandle, demoAccount, toastText, type SiteHandle } from './fixtures'
 
 // The app marks the parts its tests look for with data-test.
 test.use({ testIdAttribute: 'data-test' })
@@ -157,6 +157,56 @@ test.describe('start-up', () => {
     await expect(thumb).toHaveAttribute('style', new RegExp(`translateX\\(${travel}(\\.0+)?px\\)`))
   })
 
+  for (const [what, cache, names, toast] of [
+    ['with a cached grid keeps it, without a message', true, ['旧的邮件', '旧的新闻'], null],
+    ['without a cache shows the site\'s message over an empty grid', false, [], '模块列表暂不可用'],
+  ] as const) {
+    test(`a refused module list ${what}`, async ({ page, site }) => {
+      await signIn(page, site)
+      if (cache) {
+        await storeBeforeStart(page, {
+          AppList: [
+            { AppEn: 'Mail', AppName: '旧的邮件', AppIco: '/UpLoadFiles/AppIco/Mail.svg', IsEnable: 1, IsDefault: 1 },
+            { AppEn: 'News', AppName: '旧的新闻', AppIco: '/UpLoadFiles/AppIco/News.svg', IsEnable: 1, IsDefault: 1 },
+          ],
+        })
+      }
+      await site.next({ method: 'Application', reply: { kind: 'json', body: { Status: 0, Message: '模块列表暂不可用' } } })
+      await page.goto(site.url + '/')
+      await expect.poll(async () => (await site.requests('Application')).length).toBe(1)
+      if (toast) expect(await toastText(page)).toBe(toast)
+      else await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await expect(moduleNames(page)).toHaveText([...names])
+      // The news panel follows the module list: nothing is asked for it.
+      expect(await site.requests('NewsTap')).toHaveLength(0)
+      // The stored modules stay as they were.
+      expect(((await stored<unknown[] | null>(page, 'AppList')) ?? []).length).toBe(names.length)
+    })
+  }
+
+  test('a return to the home page lays out the cached grid at once and reloads it', async ({ page, site }) => {
+    await signIn(page, site)
+    await page.goto(site.url + '/')
+    await expect(moduleNames(page)).toHaveCount(17)
+    await home(page).getByTestId('apps-more').click()
+    await expect(page.locator('section.vl-page[data-route="pages/index/AppList/AppList"]')).toBeVisible()
+    await expect.poll(async () => (await site.requests('Application')).length).toBe(2)
+
+    // What the cache holds now is what the grid shows first on the way back.
+    await page.evaluate(() =>
+      localStorage.setItem('AppList', JSON.stringify([{ AppEn: 'Mail', AppName: '缓存的邮件', AppIco: '/UpLoadFiles/AppIco/Mail.svg', IsEnable: 1, IsDefault: 1 }])),
+    )
+    await site.next({ method: 'Application', reply: { kind: 'delay', ms: 1500 } })
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+    await expect(moduleNames(page)).toHaveText(['缓存的邮件'])
+    await expect(moduleNames(page)).toHaveCount(17)
+    expect(await site.requests('Application')).toHaveLength(3)
+    expect(await site.requests('msgnoRead')).toHaveLength(2)
+    // The return does not block the screen with the loading mask.
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  })
+
   test('a stored record without a session key goes to the login page', async ({ page, site }) => {
     const record = await signIn(page, site)
     await storeBeforeStart(page, { essential: { ...record, Key: '' } })
@@ -189,16 +239,31 @@ test.describe('greeting line', () => {
     await expect(home(page).locator('[data-test="notice"], [data-test="quote"]')).toHaveCount(0)
   })
 
-  test('the maker\'s own site shows the AI and message buttons, with "99+" above 99', async ({ page, site }) => {
-    await page.addInitScript(() => {
-      const rec = JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, unknown>
-      localStorage.setItem('essential', JSON.stringify({ ...rec, SiteName: 'Velmora' }))
+  for (const [count, badge] of [
+    [150, '99+'],
+    [99, '99'],
+    ['7', '7'],
+    [0, null],
+    ['', null],
+  ] as const) {
+    test(`the maker's own site shows the AI and message buttons, ${JSON.stringify(count)} unread giving ${badge ?? 'no'} badge`, async ({ page, site }) => {
+      await page.addInitScript(() => {
+        const rec = JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, unknown>
+        localStorage.setItem('essential', JSON.stringify({ ...rec, SiteName: 'Velmora' }))
+      })
+      await site.next({ path: '/api/AppMsgCenter.aspx', method: 'msgnoRead', reply: { kind: 'json', body: { Status: 1, Data: count } } })
+      await page.goto(site.url + '/')
+      await expect(home(page).getByLabel('AI助手')).toBeVisible()
+      await expect(home(page).getByTestId('messages')).toBeVisible()
+      await expect.poll(async () => (await site.requests('msgnoRead')).length).toBe(1)
+      if (badge === null) {
+        await expect(moduleNames(page)).toHaveCount(17)
+        await expect(home(page).getByTestId('msg-badge')).toHaveCount(0)
+      } else {
+        await expect(home(page).getByTestId('msg-badge')).toHaveText(badge)
+      }
     })
-    await site.next({ path: '/api/AppMsgCenter.aspx', method: 'msgnoRead', reply: { kind: 'json', body: { Status: 1, Data: 150 } } })
-    await page.goto(site.url + '/')
-    await expect(home(page).getByLabel('AI助手')).toBeVisible()
-    await expect(home(page).getByTestId('msg-badge')).toHaveText('99+')
-  })
+  }
 })
 
 test.describe('modules and news', () => {
@@ -268,6 +333,12 @@ test.describe('modules and news', () => {
     await unread.click()
     await expect(unread.getByTestId('unread-dot')).toHaveCount(0)
     await expect.poll(async () => (await site.requests('NewsShow')).map((r) => r.query.id)).toEqual(['5202'])
+    // The item's page opens behind the site address, titled "详情".
+    await expect(page.locator('.vl-webview__frame')).toHaveAttribute('src', site.url + '/Html/News/NewsShow.aspx?id=5202')
+    await expect(page.frameLocator('.vl-webview__frame').locator('h1')).toHaveText('关于开展2025年春季消防安全演练的通知')
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('title')).toBe('详情')
+    await page.goBack()
+    await expect(unread.getByTestId('unread-dot')).toHaveCount(0)
 
     await site.next({ method: 'NewsTap', reply: { kind: 'json', body: { Status: 1, Data: [] } } })
     await page.reload()
