@@ -97,6 +97,22 @@ test.describe('network settings: screen and stored address', () => {
     await expect(options).toHaveCount(0)
     await expect(scheme(page)).toHaveText('https://')
     await expect(message(page)).toHaveCount(0)
+
+    // a tap beside the open list closes it and changes nothing; a tap on the select closes it too
+    await tapConfirm(page)
+    await expect(message(page)).toContainText('域名输入错误,请重新输入')
+    await scheme(page).click()
+    await expect(options).toHaveCount(2)
+    await page.mouse.click(300, 600)
+    await expect(options).toHaveCount(0)
+    await expect(scheme(page)).toHaveText('https://')
+    await expect(message(page)).toContainText('域名输入错误,请重新输入')
+    await scheme(page).click()
+    await expect(options).toHaveCount(2)
+    const box = (await scheme(page).boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(options).toHaveCount(0)
+    await expect(scheme(page)).toHaveText('https://')
   })
 
   test('the box trims what is typed', async ({ page, site }) => {
@@ -126,6 +142,20 @@ test.describe('network settings: the probe', () => {
 
     await expect(shown(page, LOGIN)).toBeVisible({ timeout: 3000 })
     await expect(shown(page, LOGIN).getByText(site.url, { exact: true })).toBeVisible()
+  })
+
+  test('a probe answered after the page was left still stores the address, and nothing else goes back', async ({ page, site }) => {
+    await openSettings(page, site)
+    await site.next({ method: 'login', reply: { kind: 'delay', ms: 1500, then: { kind: 'json', body: { Status: 0, Message: '用户名或密码错误' } } } })
+    await addressBox(page).fill(hostOf(site))
+    await tapConfirm(page)
+    await expect(message(page)).toContainText('域名检测中')
+    await page.goBack()
+    await expect(shown(page, LOGIN)).toBeVisible()
+    await expect.poll(() => storedWebsite(page), { timeout: 5000 }).toBe(site.url)
+    // the late answer's step back finds the page gone and leaves the login page where it is
+    await page.waitForTimeout(2000)
+    await expect(shown(page, LOGIN)).toBeVisible()
   })
 
   for (const { name, reply, correct } of [

@@ -201,6 +201,53 @@ test.describe('login page', () => {
     expect(await storedValue(page, 'essential')).toBeNull()
   })
 
+  // What the site says of the password to encode: only a 1, as a number or as text, encodes.
+  for (const { name, params, encoded } of [
+    { name: 'IsEncrypt "1" as text', params: { Status: 1, Message: '', data: { IsEncrypt: '1' } }, encoded: true },
+    { name: 'IsEncrypt 0', params: { Status: 1, Message: '', data: { IsEncrypt: 0 } }, encoded: false },
+    { name: 'no IsEncrypt', params: { Status: 1, Message: '', data: { SiteAddress: 'x' } }, encoded: false },
+    { name: 'a reply without data', params: { Status: 1, Message: '' }, encoded: false },
+  ]) {
+    test(`${name}: the password is sent ${encoded ? 'encoded' : 'as typed'}`, async ({ page, site }) => {
+      await startApp(page, site, { website: site.url })
+      await expect(shown(page, LOGIN)).toBeVisible()
+      await site.next({ method: 'paramset', reply: { kind: 'json', body: params } })
+      await fillAndSignIn(page, 'nobody', 'Typed-pw9')
+      await expect.poll(async () => (await site.requests('login')).length).toBe(1)
+      const [login] = await site.requests('login')
+      if (encoded) {
+        expect(login.query.pwd).not.toBe('Typed-pw9')
+        expect(decodePassword(login.query.pwd)).toBe('Typed-pw9')
+      } else {
+        expect(login.query.pwd).toBe('Typed-pw9')
+      }
+    })
+  }
+
+  // A refused sign-in asks for a new password only when its PwdState is non-zero.
+  for (const { pwdState, asks } of [
+    { pwdState: 0, asks: false },
+    { pwdState: '0', asks: false },
+    { pwdState: undefined, asks: false },
+    { pwdState: '1', asks: true },
+    { pwdState: 2, asks: true },
+  ]) {
+    test(`a refused sign-in with PwdState ${JSON.stringify(pwdState)} ${asks ? 'asks for a new password' : 'shows a toast'}`, async ({ page, site }) => {
+      await startApp(page, site, { website: site.url })
+      await expect(shown(page, LOGIN)).toBeVisible()
+      const body = { Status: 0, Message: '账号状态异常，请联系管理员', UserId: '1002', Key: 'CHANGE-KEY', ...(pwdState === undefined ? {} : { PwdState: pwdState }) }
+      await site.next({ method: 'login', reply: { kind: 'json', body } })
+      await fillAndSignIn(page, 'lina', '654321')
+      if (asks) {
+        await expect(dialog(page)).toContainText('账号状态异常，请联系管理员')
+        await expect(dialog(page).getByRole('button', { name: '修改密码' })).toBeVisible()
+      } else {
+        expect(await toastText(page)).toBe('账号状态异常，请联系管理员')
+        await expect(dialog(page)).toHaveCount(0)
+      }
+    })
+  }
+
   test('sends no sign-in when the site parameters fail', async ({ page, site }) => {
     await startApp(page, site, { website: site.url })
     await expect(shown(page, LOGIN)).toBeVisible()
@@ -294,10 +341,10 @@ test.describe('login page', () => {
   })
 
   for (const c of [
-    { tap: '《用户协议》', title: '用户协议', url: () => '/site/agreement.html' },
-    { tap: '《隐私政策声明》', title: '隐私政策声明', url: () => '/site/privacy.html' },
-    { tap: '体验注册', title: '用户注册', url: () => '/site/register.html', modal: '此功能只针对新用户，如有账号请配置网址登陆。' },
-    { tap: '找回密码', title: '找回密码', url: (s: SiteHandle) => s.url + '/inc/FindPWD.aspx' },
+    { tap: '《用户协议》', title: '用户协议', heading: '用户协议', url: () => '/site/agreement.html' },
+    { tap: '《隐私政策声明》', title: '隐私政策声明', heading: '隐私政策声明', url: () => '/site/privacy.html' },
+    { tap: '体验注册', title: '用户注册', heading: '体验注册', url: () => '/site/register.html', modal: '此功能只针对新用户，如有账号请配置网址登陆。' },
+    { tap: '找回密码', title: '找回密码', heading: '找回密码', url: (s: SiteHandle) => s.url + '/inc/FindPWD.aspx' },
   ]) {
     test(`"${c.tap}" opens "${c.title}" in the web view`, async ({ page, site }) => {
       const lines = consoleOf(page)
@@ -312,6 +359,8 @@ test.describe('login page', () => {
       await expectOpened(page, lines, WEB_VIEW)
       const opened = webViewQuery(page)
       if (opened) expect(opened).toEqual({ title: c.title, url: c.url(site) })
+      // the site's page itself shows in the web view
+      await expect(page.frameLocator('iframe').first().locator('h1')).toHaveText(c.heading, { timeout: 8000 })
       // a tap on a document title does not toggle the box (the login page stays below, mounted)
       await expect(tick(page)).toHaveAttribute('alt', '已勾选')
     })
@@ -404,6 +453,8 @@ for (const { name, code } of [
 ]) {
   withCamera(code)(`scan login: ${name} closes the mask after 3 seconds and does nothing`, async ({ page, site }) => {
     await openScan(page, site)
+    // the start-up requests stored the device type already; only a login code stores it again
+    await page.evaluate(() => localStorage.removeItem('typeVer'))
     await page.locator('[data-test="scan-step"]').click()
     await expect(mask(page)).toBeVisible({ timeout: 10_000 })
     const shownAt = Date.now()
@@ -416,6 +467,7 @@ for (const { name, code } of [
     expect(await site.requests('ScanCode')).toHaveLength(0)
     expect(await storedValue(page, 'essential')).toBeNull()
     expect(await storedValue(page, 'loginList')).toEqual(STALE_LIST)
+    expect(await storedValue(page, 'typeVer')).toBeNull()
   })
 }
 
