@@ -88,6 +88,8 @@ function actionsPage(query) {
 <button id="navigate-unknown" data-send="navigateUnknown">打开未上线的页面</button>
 <button id="open-mail" data-send="openMail">阅读邮件</button>
 <button id="open-file" data-send="openFile">查看附件</button>
+<button id="open-src-only" data-send="openSrcOnly">查看附件（旧版入口）</button>
+<button id="open-mail-harmony-bare" data-send="openMailHarmonyBare">鸿蒙版邮件（无邮件）</button>
 <button id="open-harmony" data-send="openHarmony">鸿蒙版页面</button>
 <button id="open-mail-harmony" data-send="openMailHarmony">鸿蒙版邮件</button>
 <button id="open-approval" data-send="openApproval">请假审批</button>
@@ -120,6 +122,14 @@ var messages = {
   openFile: function () {
     return { action: 'navigate', title: '附件', path: appPage('/pages/webview/webview', {
       title: encodeURIComponent('附件查看'), url: address('${encodeURI(uploadedFiles.image)}'), oldurl: address('${encodeURI(uploadedFiles.document)}') }) };
+  },
+  // Older entries that name neither a mail nor a file: the app shows only its bar.
+  openSrcOnly: function () {
+    return { action: 'navigate', title: '附件', path: appPage('/pages/webview/webview', { src: address('${encodeURI(uploadedFiles.document)}') }) };
+  },
+  openMailHarmonyBare: function () {
+    return { action: 'navigate', title: '鸿蒙邮件', path: appPage('/pages/index/Mail/MailWebviewHarmony', {
+      title: encodeURIComponent('邮件详情'), url: address('/Html/Mail/MailDetail.aspx?id=1024') }) };
   },
   openHarmony: function () {
     return { action: 'navigate', title: '鸿蒙', path: appPage('/pages/webview/pub-webView-harmony', {

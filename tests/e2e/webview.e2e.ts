@@ -361,3 +361,26 @@ test.describe('generic web view and its popup menu', () => {
     await expect.poll(() => lines.some((l) => l.includes(expected))).toBe(true)
   })
 })
+
+test.describe('menu pages opened with neither a mail nor a file', () => {
+  for (const [button, route, barText] of [
+    ['#open-src-only', GENERIC, '111'],
+    ['#open-mail-harmony-bare', MAIL, '邮件详情'],
+  ] as const) {
+    test(`${route}: only the bar, no web view and no menu button`, async ({ page, site }) => {
+      const frame = await openPublicWebView(page, site)
+      await frame.locator(button).click()
+      const view = pageOf(page, route)
+      await expect(view).toBeVisible()
+      await expect(barTitle(page, route)).toHaveText(barText)
+      // Past the moment a web view would have been attached and titled.
+      await page.waitForTimeout(1200)
+      await expect(view.locator('iframe')).toHaveCount(0)
+      await expect(view.locator('[data-test="right"]')).toHaveCount(0)
+      await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+      // The bar's back control still leaves the page.
+      await view.locator('.van-nav-bar__left').click()
+      await expect.poll(() => routesOf(page)).toEqual(['pages/login/login', PUBLIC])
+    })
+  }
+})

@@ -42,6 +42,19 @@ describe('popup sub-window menu', () => {
     expect(panelTop(wrapper)).toBe('60px')
   })
 
+  it('draws no pointer or list while it has no entries (a host with neither mail nor file)', async () => {
+    const { wrapper, handle } = menu()
+    handle.show()
+    $emit('page-popup', { top: 88, list: [] })
+    await nextTick()
+    expect(wrapper.find('.top-sub-list__triangle').exists()).toBe(false)
+    expect(wrapper.find('.top-sub-list__list').exists()).toBe(false)
+    $emit('page-popup', { top: 88, list: mail.slice(0, 1) })
+    await nextTick()
+    expect(wrapper.find('.top-sub-list__triangle').exists()).toBe(true)
+    expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['转发'])
+  })
+
   it('shows the entries of the event under the host bar and opens the chosen one after hiding', async () => {
     const { wrapper, handle } = menu()
     handle.show()

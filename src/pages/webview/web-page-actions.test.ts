@@ -31,7 +31,8 @@ vi.mock('@/api/request-map', () => ({ $http: { WebKit: () => 'http://oa.example.
 vi.mock('@/app.config', () => ({ routes: [{ path: 'pages/login/retrieve/retrieve' }, { path: 'pages/webview/pub-webView' }] }))
 
 import { handleWebPageMessage, mailMenu, fileMenu, fileViewAddress, openMenuEntry, type WebViewKind } from './web-page-actions'
-import { decodeAddressParam, type WebPageMessage } from '@/platform/webview'
+import { decodeAddressParam, encodeAddressParam, type WebPageMessage } from '@/platform/webview'
+import { logger } from '@/platform/logger'
 
 function hostOf(kind: WebViewKind) {
   return { kind, route: 'pages/webview/pub-webView', setTitle: vi.fn(), rotate: vi.fn() }
@@ -103,6 +104,21 @@ describe('which web view obeys which action', () => {
     handleWebPageMessage(messages.navigate, host)
     handleWebPageMessage({ action: 'navigate', path: '/pages/login/retrieve/retrieve' }, host)
     expect(host.setTitle.mock.calls).toEqual([['找回密码'], [undefined]])
+  })
+
+  it('keeps credentials in a site page address off the console when a page cannot open or is refused', async () => {
+    const host = hostOf('public')
+    const withKey = '?url=' + encodeAddressParam('http://oa.example.com/Html/Crm/Add.aspx?userid=12&Key=K-SECRET-77')
+    runtime.navigateTo.mockImplementationOnce(() => Promise.reject(new Error('navigateTo:fail')))
+    runtime.redirectTo.mockImplementationOnce(() => Promise.reject(new Error('redirectTo:fail')))
+    handleWebPageMessage({ action: 'navigate', path: '/pages/webview/pub-webView' + withKey }, host)
+    handleWebPageMessage({ action: 'redirect', path: '/pages/webview/pub-webView' + withKey }, host)
+    handleWebPageMessage({ action: 'navigate', path: '/pages/unknown/unknown' + withKey }, host)
+    await vi.waitFor(() => expect(vi.mocked(logger.error)).toHaveBeenCalledTimes(2))
+    expect(vi.mocked(logger.warn)).toHaveBeenCalledTimes(1)
+    const lines = JSON.stringify([...vi.mocked(logger.error).mock.calls, ...vi.mocked(logger.warn).mock.calls])
+    expect(lines).not.toContain('SECRET')
+    expect(lines).toContain('pages/webview/pub-webView')
   })
 
   it('drops navigate and redirect to anything but a route of the app', () => {

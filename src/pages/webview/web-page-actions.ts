@@ -48,11 +48,13 @@ function openRoute(message: WebPageMessage, host: WebViewHost, replace: boolean)
   host.setTitle(textField(message, 'title'))
   const url = tableAddress(message.path, routes, host.route)
   if (url === null) {
-    logger.warn('网页请求打开的页面不在应用内，已忽略', message.path)
+    logger.warn('网页请求打开的页面不在应用内，已忽略', String(message.path).split('?')[0])
     return
   }
-  if (replace) redirectTo({ url }).catch(logFailure('打开页面失败', url))
-  else navigateTo({ url }).catch(logFailure('打开页面失败', url))
+  // The route alone: a site page's query may carry the user's credentials, encoded past masking.
+  const route = url.split('?')[0]
+  if (replace) redirectTo({ url }).catch(logFailure('打开页面失败', route))
+  else navigateTo({ url }).catch(logFailure('打开页面失败', route))
 }
 
 function text(value: unknown): string {
