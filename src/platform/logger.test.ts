@@ -11,6 +11,13 @@ describe('secret masking', () => {
     ['monkey=banana&keyword=x', 'monkey=banana&keyword=x'],
     ['{"Key":"s3cr3t","token":"t0k","RealName":"李雷"}', '{"Key":"****","token":"****","RealName":"李雷"}'],
     ['no secrets here', 'no secrets here'],
+    [
+      '/pages/webview/pub-webView?url=' + encodeURIComponent(JSON.stringify('https://oa.x.cn/a.aspx?typeVer=1&key=ab12&UserId=7')),
+      '/pages/webview/pub-webView?url=%22https%3A%2F%2Foa.x.cn%2Fa.aspx%3FtypeVer%3D1%26key%3D****%26UserId%3D7%22',
+    ],
+    ['u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=p%1&a=1')), 'u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=')) + '****' + encodeURIComponent(encodeURIComponent('&a=1'))],
+    ['d=' + encodeURIComponent('{"token":"t0k","b":1}'), 'd=' + encodeURIComponent('{"token":"') + '****' + encodeURIComponent('","b":1}')],
+    ['monkey%3Dbanana%26keyword%3Dx', 'monkey%3Dbanana%26keyword%3Dx'],
   ])('maskText(%j)', (input, expected) => {
     expect(maskText(input)).toBe(expected)
   })
