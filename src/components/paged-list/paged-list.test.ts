@@ -88,6 +88,26 @@ describe('paged-list', () => {
     expect(last(queries).pageNo).toBe(2)
   })
 
+  it('drops records of a further page that the list already holds when keyOf is given', async () => {
+    const keyed = mountHost({ keyOf: (n: number) => n })
+    keyed.api().reload()
+    last(keyed.queries).done([5, 4, 3])
+    await flushPromises()
+    keyed.api().loadMore()
+    last(keyed.queries).done([3, 2, 1]) // a new record on page 1 pushed 3 onto page 2
+    await flushPromises()
+    expect(keyed.rows.value).toEqual([5, 4, 3, 2, 1])
+
+    const plain = mountHost()
+    plain.api().reload()
+    last(plain.queries).done([5, 4, 3])
+    await flushPromises()
+    plain.api().loadMore()
+    last(plain.queries).done([3, 2, 1])
+    await flushPromises()
+    expect(plain.rows.value).toEqual([5, 4, 3, 3, 2, 1])
+  })
+
   it('shows the empty view only after an empty answer, and a slot may replace it', async () => {
     const { wrapper, queries, api } = mountHost({ emptyText: '暂无消息' })
     api().reload()
