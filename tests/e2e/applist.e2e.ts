@@ -54,7 +54,11 @@ async function webViewAddress(page: Page): Promise<string> {
   const hash = new URL(page.url()).hash
   const query = new URLSearchParams(hash.slice(hash.indexOf('?') + 1))
   expect(query.get('close')).toBe('1')
-  return JSON.parse(query.get('url') ?? '""') as string
+  // The site address with the session is what the web view shows; the address bar holds no key.
+  expect(decodeURIComponent(hash)).not.toMatch(/[?&]key=(?!\*{4})/i)
+  const frame = page.locator('section.vl-page[data-route="pages/webview/pub-webView"] iframe')
+  await expect(frame).toHaveAttribute('src', /.+/)
+  return (await frame.getAttribute('src')) ?? ''
 }
 
 test.describe('app list', () => {

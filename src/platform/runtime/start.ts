@@ -3,12 +3,18 @@ import { onStackChange, reLaunch, systemBack } from './navigation'
 import { rpxCssUnit, setRpxBase } from './rpx'
 import { state, topEntry } from './state'
 import type { RuntimeConfig } from './types'
+import { maskText } from '@/platform/logger'
 
 const GUARD = 'velmora-guard'
 
+/**
+ * The address bar's copy of the top page, with secrets masked: a page's query may carry a site
+ * address holding the session key, which has no business in the browser's history (a reload
+ * never restores this address anyway).
+ */
 function addressOfTop(): string {
   const top = topEntry()
-  return '#' + (top ? formatAddress(top.route, top.options) : '/')
+  return '#' + (top ? maskText(formatAddress(top.route, top.options)) : '/')
 }
 
 /**
