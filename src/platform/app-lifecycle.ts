@@ -1,3 +1,4 @@
+import { logger } from './logger'
 import { appBecameHidden, appBecameVisible } from './runtime/visibility'
 
 type Listener = () => void
@@ -19,7 +20,7 @@ function fire(list: Listener[]): void {
     try {
       fn()
     } catch (err) {
-      console.error('[app] lifecycle hook failed', err)
+      logger.error('[app] lifecycle hook failed', err)
     }
   }
 }

@@ -8,6 +8,9 @@ describe('glyph-icon', () => {
     [' iconyoujian ', 'van-icon-envelop-o'],
     ['iconunknown', 'van-icon-chat-o'],
     ['', 'van-icon-chat-o'],
+    // A site name that is no glyph of the table, even one every record inherits.
+    ['constructor', 'van-icon-chat-o'],
+    ['__proto__', 'van-icon-chat-o'],
   ])('%j draws %s', (name, icon) => {
     const glyph = mount(GlyphIcon, { props: { name } })
     expect(glyph.classes()).toContain(icon)

@@ -29,5 +29,7 @@ const glyphs: Record<string, string> = {
 export const DEFAULT_GLYPH_ICON = 'chat-o'
 
 export function glyphIcon(name: string | undefined | null): string {
-  return (name && glyphs[name.trim()]) || DEFAULT_GLYPH_ICON
+  const key = typeof name === 'string' ? name.trim() : ''
+  // Own entries only: a site name such as "constructor" must not pick up what every record inherits.
+  return (key && Object.hasOwn(glyphs, key) && glyphs[key]) || DEFAULT_GLYPH_ICON
 }

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { logger } from '../logger'
 import { EventChannel } from './event-channel'
 import { PAGE_ENTRY, type HookName, type PageEntry } from './page-entry'
 import { topEntry } from './state'
@@ -6,7 +7,7 @@ import type { Query } from './types'
 
 function currentEntry(hook: string): PageEntry | null {
   if (!getCurrentInstance()) {
-    console.error(`[runtime] ${hook} must be called while a page component is set up`)
+    logger.error(`[runtime] ${hook} must be called while a page component is set up`)
     return null
   }
   return inject(PAGE_ENTRY, null)

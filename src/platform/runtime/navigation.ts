@@ -1,4 +1,5 @@
 import { nextTick, type Component } from 'vue'
+import { logger } from '../logger'
 import { parseAddress } from './address'
 import { EventChannel } from './event-channel'
 import { callHooks, createEntry, type PageEntry } from './page-entry'
@@ -104,7 +105,7 @@ async function run(op: NavOp, callbacks: NavCallbacks, body: () => Promise<NavRe
     result = await body()
   } catch (err) {
     const failure = err instanceof NavFailure ? err.result : { errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
-    console.error(`[runtime] ${failure.errMsg}`)
+    logger.error(`[runtime] ${failure.errMsg}`)
     callbacks.fail?.(failure)
     callbacks.complete?.(failure)
     if (hasCallbacks) return failure

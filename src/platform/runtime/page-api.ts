@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { logger } from '../logger'
 import { callHooks, type PageEntry } from './page-entry'
 import { state, topEntry } from './state'
 import type { PageRecord } from './types'
@@ -28,7 +29,7 @@ export function startPullDownRefresh(): Promise<{ errMsg: string }> {
   const top = topEntry()
   if (!top || !top.config.pullDownRefresh) {
     const failure = { errMsg: 'startPullDownRefresh:fail the page has no pull-down refresh' }
-    console.error(`[runtime] ${failure.errMsg}`)
+    logger.error(`[runtime] ${failure.errMsg}`)
     return Promise.reject(failure)
   }
   if (!top.refreshing) {

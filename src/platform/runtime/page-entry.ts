@@ -1,4 +1,5 @@
 import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import { logger } from '../logger'
 import { EventChannel } from './event-channel'
 import type { Query, RuntimeRoute } from './types'
 
@@ -55,7 +56,7 @@ export function callHooks(entry: PageEntry, name: HookName, ...args: unknown[]):
     try {
       results.push((fn as (...a: unknown[]) => unknown)(...args))
     } catch (err) {
-      console.error(`[runtime] ${entry.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
+      logger.error(`[runtime] ${entry.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
     }
   }
   return results
