@@ -258,6 +258,8 @@ test.describe('network settings: copy the address', () => {
     await tapConfirm(page)
     await expect(message(page)).toContainText('域名输入错误,请重新输入')
     await shown(page, CONFIGURE).getByRole('button', { name: '复制网址' }).click()
+    // The first toast may still be up: the copy's toast follows the clipboard write.
+    await expect(page.locator('.van-toast:visible').last()).toHaveText('网址已复制')
     expect(await toastText(page)).toBe('网址已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://' + hostOf(site) + '/oa')
   })

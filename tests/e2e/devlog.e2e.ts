@@ -106,6 +106,9 @@ test.describe('developer log', () => {
   test("the developer's sign-in is stored masked under today and shown in the viewer", async ({ page, site }) => {
     await seed(page, { website: site.url })
     await page.goto(site.url + '/')
+    // The start-up paramset is answered (and stored) while no one is signed in: a sign-in quicker
+    // than that answer would have the log take it as the developer's.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('paramset'))).not.toBeNull()
     await page.locator('input[name="username"]').fill(DEV)
     await page.locator('input[name="pwd"]').fill(demoAccount.pwd)
     await page.locator('[data-test="tick"]').click()
@@ -122,8 +125,11 @@ test.describe('developer log', () => {
     expect(login?.time.startsWith(day + ' ')).toBe(true)
     expect(JSON.parse(login?.params ?? '{}')).toMatchObject({ username: DEV, pwd: '****', method: 'login' })
     expect(JSON.parse(login?.response ?? '{}')).toMatchObject({ Status: 1, Key: '****', Mobile: DEV })
-    // paramset went out before any login record existed and without the developer's number.
-    expect(entries.some((e) => e.api === 'paramset')).toBe(false)
+    // The paramset requests of the start and of the sign-in went out before any login record
+    // existed and without the developer's number. (The home page that opens after the sign-in
+    // asks again, as the developer: that one is logged, after the sign-in.)
+    const before = entries.slice(0, entries.findIndex((e) => e.api === 'login'))
+    expect(before.map((e) => e.api)).toEqual([])
 
     // Nothing secret of the session is in the log.
     const session = await page.evaluate(() => JSON.parse(localStorage.getItem('essential') ?? '{}') as { Key?: string; token?: string })

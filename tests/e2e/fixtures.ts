@@ -62,9 +62,12 @@ export const test = base.extend<{ site: SiteHandle; appDir: string }>({
   },
 })
 
-/** The text of the toast now showing, once one shows with Vant's styling applied. */
+/**
+ * The text of the message toast now showing, once one shows with Vant's styling applied. The
+ * loading mask ("加载中", "处理中...") is a toast too, but not a message: it is skipped.
+ */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast:visible').last()
+  const toast = page.locator('.van-toast:not(.van-toast--loading):visible').last()
   await expect(toast).toBeVisible()
   const bg = await toast.evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(bg, 'the toast is styled').not.toBe('rgba(0, 0, 0, 0)')

@@ -339,6 +339,9 @@ test.describe('modules and news', () => {
     expect(new URL(page.url().replace('#/', '')).searchParams.get('title')).toBe('详情')
     await page.goBack()
     await expect(unread.getByTestId('unread-dot')).toHaveCount(0)
+    // Showing the home page again reloads the grid and then the classes: let that reload ask
+    // first, or it takes the empty reply meant for the restart below.
+    await expect.poll(async () => (await site.requests('NewsTap')).length).toBe(2)
 
     await site.next({ method: 'NewsTap', reply: { kind: 'json', body: { Status: 1, Data: [] } } })
     await page.reload()

@@ -428,6 +428,37 @@ async function openScan(page: Page, site: SiteHandle): Promise<void> {
 
 const mask = (page: Page) => page.locator('.van-toast:visible', { hasText: '加载中' })
 
+/**
+ * How long (ms) the loading mask last stayed on screen, timed in the page itself: the test's own
+ * polling notices a change only at its next look, late by up to a second on a busy machine.
+ * (Any short flash of a loading toast before it is another showing and does not count.)
+ */
+async function watchMask(page: Page): Promise<() => Promise<number>> {
+  type Watched = { maskTimes?: { shown: number; gone?: number }[] }
+  await page.evaluate(() => {
+    const w = window as unknown as Watched
+    const times: { shown: number; gone?: number }[] = (w.maskTimes = [])
+    const showing = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.checkVisibility() && (el.textContent ?? '').includes('加载中'))
+    new MutationObserver(() => {
+      const last = times.at(-1)
+      const open = last !== undefined && last.gone === undefined
+      if (showing() === open) return
+      if (last !== undefined && open) last.gone = performance.now()
+      else times.push({ shown: performance.now() })
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  return async () => {
+    const lastShowing = () =>
+      page.evaluate(() => {
+        const last = (window as unknown as Watched).maskTimes?.at(-1)
+        return last?.gone === undefined ? null : last.gone - last.shown
+      })
+    await expect.poll(lastShowing).not.toBeNull()
+    return (await lastShowing()) ?? 0
+  }
+}
+
 withCamera('/api/APP2.0.aspx?method=loginAPPScan&code=SCAN-DEMO-0001')(
   'scan login: a login code signs in through the site list writer',
   async ({ page, site }) => {
@@ -455,11 +486,11 @@ for (const { name, code } of [
     await openScan(page, site)
     // the start-up requests stored the device type already; only a login code stores it again
     await page.evaluate(() => localStorage.removeItem('typeVer'))
+    const maskShownFor = await watchMask(page)
     await page.locator('[data-test="scan-step"]').click()
     await expect(mask(page)).toBeVisible({ timeout: 10_000 })
-    const shownAt = Date.now()
     await expect(mask(page)).toHaveCount(0, { timeout: 6000 })
-    expect(Date.now() - shownAt).toBeGreaterThan(2500)
+    expect(await maskShownFor()).toBeGreaterThan(2500)
     await page.waitForTimeout(500)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(shown(page, SCAN)).toBeVisible()

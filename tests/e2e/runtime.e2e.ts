@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 // The runtime is driven through a harness app with a small route table of its own.
-test.use({ appDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)) })
+// E2E_HARNESS_APP_DIR points at a developer's own such build.
+test.use({ appDir: process.env.E2E_HARNESS_APP_DIR ?? fileURLToPath(new URL('../../dist-harness', import.meta.url)) })
 
 const visible = (page: Page, route: string) => page.locator(`section.vl-page[data-route="${route}"]`)
 const pageCount = (page: Page) => page.evaluate(() => window.rt.getCurrentPages().length)

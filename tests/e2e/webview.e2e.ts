@@ -24,11 +24,16 @@ function consoleLines(page: Page): string[] {
   return lines
 }
 
-/** Waits until the page shown in a web view has run its scripts (its buttons answer only then). */
+/**
+ * Waits until the page shown in a web view has run its scripts (its buttons answer only then) and
+ * the web view's loading toast, which lies over the middle of the page, is gone (a tap there
+ * lands on the toast).
+ */
 async function settled(frame: FrameLocator): Promise<void> {
   await frame.locator('body').evaluate(
     () => new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve()))),
   )
+  await expect(frame.owner().page().locator('.van-toast:visible')).toHaveCount(0)
 }
 
 /** App start → login page → "《用户协议》" → the public web view, then on to a site page in it. */
@@ -39,8 +44,9 @@ async function openPublicWebView(page: Page, site: SiteHandle, sitePath = '/site
   const agreement = /\/site\/agreement\.html/
   await expect.poll(() => page.frame({ url: agreement }) !== null).toBe(true)
   // Past the page's title step (1 s after the web view was attached), which takes the shown
-  // page's title once more and would overwrite a title a message has just set.
-  await page.waitForTimeout(1100)
+  // page's title once more and would overwrite a title a message has just set. Nothing on screen
+  // tells when it has run; the margin covers a late timer on a busy machine.
+  await page.waitForTimeout(1400)
   await page.frame({ url: agreement })!.goto(site.url + sitePath)
   const shown = frameOf(page, PUBLIC)
   await expect(shown.locator('body')).toBeVisible()
