@@ -47,16 +47,18 @@ if (unit) {
   failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0)
 } else failed += 1
 
-function walk(suite) {
-  for (const spec of suite.specs ?? []) {
-    for (const t of spec.tests ?? []) {
-      const status = t.results?.[t.results.length - 1]?.status
-      if (t.status === 'skipped' || status === 'skipped') continue
-      if (t.status === 'expected' || t.status === 'flaky') passed += 1
-      else failed += 1
-    }
+// Playwright's report nests suites, files and cases; a test is the record with `results`.
+function walk(node) {
+  if (Array.isArray(node)) return node.forEach(walk)
+  if (node === null || typeof node !== 'object') return
+  if (Array.isArray(node.results) && typeof node.status === 'string') {
+    const status = node.results[node.results.length - 1]?.status
+    if (node.status === 'skipped' || status === 'skipped') return
+    if (node.status === 'expected' || node.status === 'flaky') passed += 1
+    else failed += 1
+    return
   }
-  for (const child of suite.suites ?? []) walk(child)
+  for (const value of Object.values(node)) if (typeof value === 'object') walk(value)
 }
 const e2e = existsSync(`${out}/report.json`) ? readJson(`${out}/report.json`) : null
 if (e2e) for (const s of e2e.suites ?? []) walk(s)
