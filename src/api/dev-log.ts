@@ -9,7 +9,8 @@ import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
 import { appOrigin } from '@/platform/origin'
 import { logger, maskSecrets } from '@/platform/logger'
-import { isRecord, storedLoginRecord } from './login-record'
+import { storedLoginRecord } from './login-record'
+import { isRecord } from '@/values'
 
 /** One logged request, fields in their stored order. */
 export interface DevLogEntry {

@@ -4,6 +4,7 @@
  * way in shares.
  */
 import { storage } from '@/platform/storage'
+import { isRecord } from '@/values'
 
 /** The body of a successful `login` (or scan login, or `reloaduserinfo`) reply, kept whole. */
 export interface LoginRecord {
@@ -34,17 +35,6 @@ export interface LoginRecord {
   /** Only in a refused sign-in: non-zero means the password must be changed first. */
   PwdState?: number | string
   [field: string]: unknown
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Whether a site value (number or numeric text) equals a number. */
-export function numberIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n
-  return false
 }
 
 /** The stored login record, or null when there is none (or it is not a record). */

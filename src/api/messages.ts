@@ -4,6 +4,7 @@
  * of the categories, the reminder status line, sender pictures and the check that a message's
  * target is a page of the app.
  */
+import { isRecord, numberIs } from '@/values'
 
 /** A category of the site's message service (`MsgClassList`). */
 export interface MessageCategory {
@@ -65,10 +66,6 @@ export const DEFAULT_GLYPH = 'iconxiaoxi'
 // Reading replies
 // ---------------------------------------------------------------------------------------------
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
@@ -77,7 +74,7 @@ function text(value: unknown): string {
 
 /** The `Data` list of a successful reply (`Status` 1), or null when the reply carries none. */
 export function replyList(body: unknown): unknown[] | null {
-  if (!isRecord(body) || Number(body.Status) !== 1) return null
+  if (!isRecord(body) || !numberIs(body.Status, 1)) return null
   return Array.isArray(body.Data) ? body.Data : null
 }
 

@@ -8,7 +8,8 @@ import { parseAddress } from '@/platform/runtime/address'
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
-import { isRecord, numberIs, replyBody, type LoginRecord } from './login-record'
+import { replyBody, type LoginRecord } from './login-record'
+import { isRecord, numberIs, text } from '@/values'
 
 /** One module of the `Application` reply. */
 export interface ModuleEntry {
@@ -37,11 +38,6 @@ export interface ModuleEntry {
 
 /** The route of the public web view that shows site pages. */
 export const PUBLIC_WEB_VIEW = '/pages/webview/pub-webView'
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 /** The module entries of a reply's `Data` (anything that is no list gives none). */
 export function moduleEntries(data: unknown): ModuleEntry[] {

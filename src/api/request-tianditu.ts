@@ -10,6 +10,7 @@ import { request, type HttpResponse, type TransportFailure } from '@/platform/ht
 import { getDeviceInfo, getPlatform } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { showRequestError } from './request'
+import { isRecord, text } from '@/values'
 
 /** The position handed to both geocoders (coordinates crossed, WGS-84 degrees). */
 export interface PositionRecord {
@@ -79,15 +80,6 @@ const INVALID_POSITION = '经纬度参数无效'
 const GEOCODE_FAILED = '天地图地址解析失败'
 
 type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 /** A coordinate as a number: numbers and numeric texts count, anything else is NaN. */
 function coordinate(value: unknown): number {

@@ -14,7 +14,8 @@ import { getPlatform } from '@/platform/device'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/runtime'
 import { logger, maskSecrets } from '@/platform/logger'
 import { appendDevLog, isDevLogTarget } from './dev-log'
-import { isRecord, numberIs, storedLoginRecord, storedWebsite } from './login-record'
+import { storedLoginRecord, storedWebsite } from './login-record'
+import { isRecord, numberIs } from '@/values'
 
 export type { TransportFailure } from '@/platform/http'
 
@@ -91,13 +92,17 @@ export function completeFields(fields: RequestFields, serverMethod: string, type
   return fields
 }
 
-function queryText(fields: RequestFields): string {
-  let text = ''
-  for (const [name, value] of Object.entries(fields)) {
+/**
+ * The console line of a request being sent: the server method, "请求参数:", then the address and
+ * every field as name=value&. The values are masked first: a password may hold blanks or "#".
+ */
+export function logRequestLine(serverMethod: string, url: string, fields: RequestFields): void {
+  let query = ''
+  for (const [name, value] of Object.entries(maskSecrets({ ...fields }))) {
     const shown = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    text += name + '=' + shown + '&'
+    query += name + '=' + shown + '&'
   }
-  return text
+  logger.log(serverMethod + '请求参数:', url + '?' + query)
 }
 
 /** Whether a reply body succeeds: `Status` 1 (number or numeric text) or `code` the number 0. */
@@ -179,8 +184,8 @@ function showUnsupportedOperation(serverMethod: string): void {
   )
 }
 
-/** The refused platform: the site knows only the three phone types. */
-function refusePlatform(): Promise<never> {
+/** The refused platform: the site knows only the three phone types. The upload shares it. */
+export function refusePlatform(): Promise<never> {
   showToast({ title: '无法识别登录设备', icon: 'error' })
   reLaunch({ url: '/pages/login/login' }).catch((err: unknown) => logger.error('打开登录页失败', err))
   return Promise.reject(false)
@@ -214,8 +219,7 @@ export function siteRequest(
   const url = siteBaseAddress() + '/api' + path
   const logged = isDevLogTarget(url)
   const started = Date.now()
-  // The values are masked before the line is written: a password may hold blanks or "#".
-  logger.log(serverMethod + '请求参数:', url + '?' + queryText(maskSecrets({ ...data })))
+  logRequestLine(serverMethod, url, data)
 
   const logEntry = (o: { success: boolean; statusCode: number | string; response: unknown; errMsg: string }): void => {
     if (!logged) return

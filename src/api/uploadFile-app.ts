@@ -6,10 +6,10 @@
 import { appSettings } from '@/app.config'
 import { uploadFiles, type FieldValue, type TransportFailure, type UploadPart, type UploadResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { reLaunch } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
-import { clientTypeCode, completeFields, siteBaseAddress, statusMessage, type HttpResult, type RequestFields, type ServerReply } from './request'
-import { hasSessionKey, isRecord, numberIs, storedLoginRecord } from './login-record'
+import { clientTypeCode, completeFields, refusePlatform, siteBaseAddress, statusMessage, type HttpResult, type RequestFields, type ServerReply } from './request'
+import { hasSessionKey, storedLoginRecord } from './login-record'
+import { isRecord, numberIs, text } from '@/values'
 
 /** A file given by a record: `name` is the part's name ("file" when it has none). */
 export interface UploadFileRecord {
@@ -52,17 +52,6 @@ export function uploadParts(files: readonly UploadFileEntry[]): UploadPart[] {
 /** `showUploadError`: the status message of the site request, for a result; nothing for nothing. */
 export function showUploadError(result?: HttpResult | TransportFailure | null): void {
   statusMessage(result)
-}
-
-function refusePlatform(): Promise<never> {
-  showToast({ title: '无法识别登录设备', icon: 'error' })
-  reLaunch({ url: '/pages/login/login' }).catch((err: unknown) => logger.error('打开登录页失败', err))
-  return Promise.reject(false)
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
 }
 
 /** The reply body as a record, or null when it is not JSON or not a JSON record. */

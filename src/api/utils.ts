@@ -22,14 +22,10 @@ import { clearRuntimeCache, compressImage, getFileSize, listCacheEntries, remove
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
-import { isRecord, numberIs, replyBody, storedLoginRecord, type LoginRecord } from './login-record'
+import { replyBody, storedLoginRecord, type LoginRecord } from './login-record'
+import { isRecord, numberIs, text } from '@/values'
 
 type Rec = Record<string, unknown>
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 function typeVerText(): string {
   return String($http.typeVer())

@@ -129,6 +129,14 @@ describe('signedWebApiRequest: the signature', () => {
     expect(printed).not.toContain('appsecret')
     expect(appendDevLog).not.toHaveBeenCalled()
   })
+
+  it('masks a password field whole, blanks and "#" included', async () => {
+    http.mockResolvedValueOnce(reply(200, { status: 0 }))
+    await signedWebApiRequest('/WebApi.aspx', 'getintroduction', 'GET', { pwd: 'ab cd#ef' })
+    const printed = JSON.stringify(lines)
+    expect(printed).toContain('pwd=****&')
+    expect(printed).not.toMatch(/cd|#ef/)
+  })
 })
 
 describe('signedWebApiRequest: what is sent', () => {

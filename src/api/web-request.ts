@@ -9,8 +9,8 @@ import { NAMED_REQUEST_TIMEOUT_MS } from '@/app.config'
 import { request, type FieldValue, type TransportFailure } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
-import { statusMessage, type HttpResult, type HttpVerb, type RequestFields, type ServerReply } from './request'
-import { isRecord, numberIs } from './login-record'
+import { logRequestLine, statusMessage, type HttpResult, type HttpVerb, type RequestFields, type ServerReply } from './request'
+import { isRecord, numberIs } from '@/values'
 
 /** The fields the signature adds to the caller's own (they overwrite them). */
 export interface WebApiSignature {
@@ -58,15 +58,6 @@ export function showWebApiError(result?: HttpResult | TransportFailure | null): 
   statusMessage(result, 'none')
 }
 
-function queryText(fields: RequestFields): string {
-  let text = ''
-  for (const [name, value] of Object.entries(fields)) {
-    const shown = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    text += name + '=' + shown + '&'
-  }
-  return text
-}
-
 function failureText(body: unknown): string {
   if (isRecord(body) && typeof body.msg === 'string' && body.msg !== '') return body.msg
   return typeof body === 'string' ? body : JSON.stringify(body)
@@ -97,7 +88,7 @@ export function signedWebApiRequest(
   for (const [name, value] of Object.entries(signature)) data[name] = value as FieldValue
 
   const url = settings.webApiBaseAddress + '/api' + path
-  logger.log(serverMethod + '请求参数:', url + '?' + queryText(data))
+  logRequestLine(serverMethod, url, data)
 
   return request<ServerReply | string>({
     url,

@@ -18,6 +18,7 @@ import {
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { storedLoginRecord } from '@/api/login-record'
+import { text } from '@/values'
 
 /** Which of the web-view pages handles the message. */
 export type WebViewKind = 'public' | 'harmony' | 'mail'
@@ -55,10 +56,6 @@ function openRoute(message: WebPageMessage, host: WebViewHost, replace: boolean)
   const route = url.split('?')[0]
   if (replace) redirectTo({ url }).catch(logFailure('打开页面失败', route))
   else navigateTo({ url }).catch(logFailure('打开页面失败', route))
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The site's signature drawing page for the signed-in user. */

@@ -13,6 +13,7 @@
  * page of the bound site's origin. Everything else is dropped.
  */
 import { originOf, siteOrigin } from './site'
+import { isRecord } from '@/values'
 
 /** Addresses of the site's folder of uploaded files, which go to the file opener instead. */
 export const UPLOAD_LINK = /.*\/UpLoadFiles\/.*/
@@ -77,10 +78,6 @@ interface NavigationLike extends EventTarget {
 }
 
 type FrameWindow = Window & { navigation?: NavigationLike }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The anchor or area element a click landed in (the target may come from the frame's realm). */
 function linkOf(target: EventTarget | null): { href: string } | null {

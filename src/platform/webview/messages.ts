@@ -4,15 +4,12 @@
  * page may be sent to, and the hand-back of data to the page that opened the web view.
  */
 import { getCurrentPages, parseAddress, type PageRecord } from '@/platform/runtime'
+import { isRecord, numberIs } from '@/values'
 
 /** A message from a site page: a text `action` and the fields of that action. */
 export interface WebPageMessage {
   action: string
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function asMessage(value: unknown): WebPageMessage | null {
@@ -37,9 +34,7 @@ export function firstPostedMessage(list: readonly unknown[]): WebPageMessage | n
 
 /** `iLandscape` of "AllowRotation": 1 as a number or as a text. */
 export function isLandscapeFlag(value: unknown): boolean {
-  if (typeof value === 'number') return value === 1
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1
-  return false
+  return numberIs(value, 1)
 }
 
 /** A text field of a message, or undefined when it is absent or no text. */

@@ -1,0 +1,20 @@
+/**
+ * Readings of loosely typed values (site replies, stored records, web-page messages) that every
+ * layer shares. The site sends numbers as numbers or as numeric texts: compare them here.
+ */
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Whether a site value (number or numeric text) equals a number. */
+export function numberIs(value: unknown, n: number): boolean {
+  if (typeof value === 'number') return value === n
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n
+  return false
+}
+
+/** A value as the text it reads as: nothing (undefined, null) is the empty text. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
