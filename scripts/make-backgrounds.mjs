@@ -7,10 +7,10 @@
 // Every picture is computed from a seeded random source, so a run always writes the same files.
 // File names are 20 digits (a date and time, yyyyMMddHHmmss, then six more digits).
 // Run: node scripts/make-backgrounds.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { pngFile } from './lib/png.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 const POSTER_W = 300
@@ -261,38 +261,8 @@ function encodeJpeg(width, height, rgb, quality) {
 
 // ---- PNG encoding ---------------------------------------------------------------------------
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function pngChunk(type, data) {
-  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(typeAndData))
-  return Buffer.concat([length, typeAndData, crc])
-}
-
 /** An RGB image as PNG file bytes, quantised to a few levels per channel so that it stays small. */
 function encodePng(width, height, rgb) {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2 // truecolour
   const stride = width * 3
   const raw = Buffer.alloc((stride + 1) * height)
   for (let y = 0; y < height; y++) {
@@ -303,12 +273,7 @@ function encodePng(width, height, rgb) {
       raw[y * (stride + 1) + 1 + i] = (v - above) & 0xff
     }
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(width, height, 2, raw)
 }
 
 // ---- Drawing --------------------------------------------------------------------------------

@@ -1,10 +1,10 @@
 // Draws the six tab-bar icons (normal and selected for each of the three tabs) as 48x48 PNGs
 // with a transparent background: an address book, a 2x2 grid of rounded squares and a person.
 // Run: node scripts/make-tab-icons.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { pngFile } from './lib/png.mjs'
 
 const SIZE = 48
 const SAMPLES = 4 // per axis, for anti-aliased edges
@@ -14,54 +14,15 @@ const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'stat
 
 // ---- PNG encoding -------------------------------------------------------------------------
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const typeAndData = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(typeAndData))
-  return Buffer.concat([length, typeAndData, crc])
-}
-
 /** An 8-bit RGBA image (rows top to bottom, 4 bytes a pixel) as PNG file bytes. */
 function encodePng(width, height, rgba) {
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // colour type: truecolour with alpha
-  header[10] = 0 // compression: deflate
-  header[11] = 0 // filter method
-  header[12] = 0 // no interlace
   const stride = width * 4
   const raw = Buffer.alloc((stride + 1) * height)
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0 // filter type: none
     rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
   }
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(width, height, 6, raw)
 }
 
 // ---- Shapes (coordinates in pixels, origin top left) ----------------------------------------
