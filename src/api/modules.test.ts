@@ -13,7 +13,6 @@ import {
   enabledModules,
   homeModules,
   moduleTarget,
-  publicWebViewUrl,
   rowSetting,
   setAppTr,
   siteUserQuery,
@@ -21,6 +20,7 @@ import {
   withUserQuery,
   type ModuleEntry,
 } from './modules'
+import { publicWebViewUrl } from './web-view-address'
 import type { LoginRecord } from './login-record'
 
 const SITE = 'https://oa.example.com'
@@ -177,7 +177,7 @@ describe('site page addresses', () => {
   })
 
   it('the public web view gets a closable page, its title and the address as JSON', () => {
-    const opened = openedSitePage(publicWebViewUrl('客户&合同', 'https://a.example/x?y=1&z=2'))
+    const opened = openedSitePage(publicWebViewUrl('客户&合同', 'https://a.example/x?y=1&z=2', true))
     expect(opened).toEqual({ title: '客户&合同', address: 'https://a.example/x?y=1&z=2', close: '1' })
   })
 })

@@ -8,6 +8,7 @@ import { parseAddress } from '@/platform/runtime/address'
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
+import { publicWebViewUrl } from './web-view-address'
 import { replyBody, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
 
@@ -37,7 +38,6 @@ export interface ModuleEntry {
 }
 
 /** The route of the public web view that shows site pages. */
-export const PUBLIC_WEB_VIEW = '/pages/webview/pub-webView'
 
 /** The module entries of a reply's `Data` (anything that is no list gives none). */
 export function moduleEntries(data: unknown): ModuleEntry[] {
@@ -170,11 +170,6 @@ export function withTicket(webUrl: string, ticket: string): string {
   return joinQuery(webUrl, 'Ticket=' + ticket)
 }
 
-/** The public web view's address for a page: closable, titled, the address as URI-encoded JSON. */
-export function publicWebViewUrl(title: string, address: string): string {
-  return PUBLIC_WEB_VIEW + '?close=1&title=' + encodeURIComponent(title) + '&url=' + encodeURIComponent(JSON.stringify(address))
-}
-
 /** Opens a page; a failure is logged by its route only (a site page's address holds the session). */
 function open(url: string): Promise<void> {
   return navigateTo({ url }).then(
@@ -195,13 +190,13 @@ function openSitePage(entry: ModuleEntry, record: LoginRecord | null): Promise<v
   const title = text(entry.AppName)
   if (numberIs(entry.IsEncryAuth, 1)) {
     return $http.GetTicket({}, true).then(
-      (result) => open(publicWebViewUrl(title, withTicket(webUrl, ticketOf(result)))),
+      (result) => open(publicWebViewUrl(title, withTicket(webUrl, ticketOf(result)), true)),
       // The site request has told the user; nothing opens.
       () => undefined,
     )
   }
   const address = withUserQuery(webUrl, record, String($http.typeVer()), siteOrigin(), appOrigin())
-  return open(publicWebViewUrl(title, address))
+  return open(publicWebViewUrl(title, address, true))
 }
 
 /**

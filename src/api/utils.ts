@@ -22,6 +22,7 @@ import { clearRuntimeCache, compressImage, getFileSize, listCacheEntries, remove
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
+import { PUBLIC_WEB_VIEW, publicWebViewUrl } from './web-view-address'
 import { replyBody, storedLoginRecord, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
 
@@ -31,11 +32,9 @@ function typeVerText(): string {
   return String($http.typeVer())
 }
 
-/** The public web view with an address (written as URI-encoded JSON text, as that page reads it). */
+/** The public web view with an address; a failure is logged by the route only (the address may hold the session). */
 function openPublicWebView(title: string, address: string, close = false): void {
-  const url =
-    $http.appHarmonyPath('web') + '?title=' + title + (close ? '&close=1' : '') + '&url=' + encodeURIComponent(JSON.stringify(address))
-  navigateTo({ url }).catch((err: unknown) => logger.error('打开页面失败', err))
+  navigateTo({ url: publicWebViewUrl(title, address, close) }).catch((err: unknown) => logger.error('打开页面失败', PUBLIC_WEB_VIEW, err))
 }
 
 // ---------------------------------------------------------------------------------------------

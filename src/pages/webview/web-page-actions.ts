@@ -18,6 +18,7 @@ import {
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { storedLoginRecord } from '@/api/login-record'
+import { PUBLIC_WEB_VIEW, publicWebViewUrl } from '@/api/web-view-address'
 import { text } from '@/values'
 
 /** Which of the web-view pages handles the message. */
@@ -33,7 +34,6 @@ export interface WebViewHost {
   rotate?(landscape: boolean): void
 }
 
-const PUBLIC_WEB_VIEW = '/pages/webview/pub-webView'
 
 function logFailure(what: string, url: string): (err: unknown) => void {
   return (err: unknown) => logger.error(what, url, err)
@@ -75,7 +75,7 @@ export function signatureAddress(): string {
 function signaturePrompt(message: WebPageMessage): void {
   void showModal({ title: textField(message, 'msg') ?? '', showCancel: false, confirmText: '前往设置' }).then((res) => {
     if (!res.confirm) return
-    const url = PUBLIC_WEB_VIEW + '?title=' + encodeURIComponent('签名设置') + '&url=' + encodeAddressParam(signatureAddress())
+    const url = publicWebViewUrl('签名设置', signatureAddress())
     redirectTo({ url }).catch(logFailure('打开页面失败', PUBLIC_WEB_VIEW))
   })
 }
