@@ -472,11 +472,3 @@ export const unopenedRoutes: readonly string[] = [
   'pages/index/Assets/AssetsBatch',
   'pages/index/timecard/timecard',
 ]
-
-/** The whole configuration as the page runtime reads it at start. */
-export const appConfig = {
-  app: appSettings,
-  globalStyle,
-  tabBar,
-  routes,
-} as const
