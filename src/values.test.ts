@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberIs, text } from './values'
+import { numberIs, sameValue, text } from './values'
 
 describe('site values', () => {
   it.each([
@@ -26,5 +26,21 @@ describe('site values', () => {
     [false, 'false'],
   ] as const)('text(%j) is %j', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it.each([
+    [12, '12', true],
+    ['12', 12, true],
+    [12, 12, true],
+    ['https://oa.example.cn', 'https://oa.example.cn', true],
+    ['https://oa.example.cn', 'https://oa.example.cn/', false],
+    ['12', '12.0', false],
+    [12, '12.0', true],
+    [undefined, '', true],
+    [undefined, null, true],
+    [0, '', false],
+    [undefined, 0, false],
+  ] as const)('sameValue(%j, %j) is %s', (a, b, expected) => {
+    expect(sameValue(a, b)).toBe(expected)
   })
 })

@@ -18,3 +18,15 @@ export function numberIs(value: unknown, n: number): boolean {
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+/**
+ * Whether two site values name the same thing: equal texts, or a number and its text form
+ * (12 and "12"). Nothing (undefined, null) equals only nothing or the empty text.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const left = text(a)
+  const right = text(b)
+  if (left === right) return true
+  if (typeof a !== 'number' && typeof b !== 'number') return false
+  return left.trim() !== '' && right.trim() !== '' && Number(left) === Number(right)
+}

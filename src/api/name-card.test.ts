@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
+import { currentNameCard, nameCardOf, refreshNameCardAvatar, storedNameCards, type NameCard } from './name-card'
+import type { LoginRecord } from './login-record'
+
+const login: LoginRecord = { UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '王晓明', Key: 'k-1', token: 't-1', HeatSrc: '/UpLoadFiles/HeadImg/12.png' }
+
+beforeEach(() => storage.clear())
+
+describe('currentNameCard', () => {
+  it.each<{ name: string; cards: NameCard[] | undefined; want: string }>([
+    { name: 'no list: the login record', cards: undefined, want: '王晓明' },
+    { name: 'UserId as text matches the number', cards: [{ UserId: '12', SiteUrl: 'https://oa.example.cn', RealName: '卡片' }], want: '卡片' },
+    { name: 'same user on another site does not match', cards: [{ UserId: 12, SiteUrl: 'https://other.example.cn', RealName: '别处' }], want: '王晓明' },
+    { name: 'another user on the site does not match', cards: [{ UserId: 13, SiteUrl: 'https://oa.example.cn', RealName: '同事' }], want: '王晓明' },
+    {
+      name: 'the last match wins',
+      cards: [
+        { UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '旧卡' },
+        { UserId: '12', SiteUrl: 'https://oa.example.cn', RealName: '新卡' },
+      ],
+      want: '新卡',
+    },
+  ])('$name', ({ cards, want }) => {
+    storage.set('essential', login)
+    if (cards) storage.set('intellCard', cards)
+    expect(currentNameCard().RealName).toBe(want)
+  })
+
+  it('is an empty record when nobody is signed in', () => {
+    expect(currentNameCard()).toEqual({})
+  })
+})
+
+describe('cards from the login record', () => {
+  it('leaves the session out of a card', () => {
+    expect(nameCardOf(login)).toEqual({ UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '王晓明', HeatSrc: '/UpLoadFiles/HeadImg/12.png' })
+  })
+
+  it('copies a new avatar into every card of the user and site, and stores the list back', () => {
+    storage.set('intellCard', [
+      { UserId: '12', SiteUrl: 'https://oa.example.cn', RealName: '卡一', HeatSrc: '/old.png' },
+      { UserId: 13, SiteUrl: 'https://oa.example.cn', RealName: '同事', HeatSrc: '/colleague.png' },
+      { UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '卡二', HeatSrc: '/old.png' },
+    ])
+    const shown = refreshNameCardAvatar({ ...login, HeatSrc: '/UpLoadFiles/HeadImg/new.png' })
+    expect(shown?.RealName).toBe('卡二')
+    expect(storedNameCards().map((c) => c.HeatSrc)).toEqual(['/UpLoadFiles/HeadImg/new.png', '/colleague.png', '/UpLoadFiles/HeadImg/new.png'])
+  })
+
+  it('stores nothing when no list exists, and gives no card when none matches', () => {
+    expect(refreshNameCardAvatar(login)).toBeNull()
+    expect(storage.get('intellCard')).toBeNull()
+    storage.set('intellCard', [{ UserId: 99, SiteUrl: 'https://oa.example.cn' }])
+    expect(refreshNameCardAvatar(login)).toBeNull()
+    expect(storedNameCards()).toEqual([{ UserId: 99, SiteUrl: 'https://oa.example.cn' }])
+  })
+})
