@@ -1,5 +1,9 @@
 /** Hands the records of one page back to the paged list; a late answer of a replaced query is dropped. */
-export type PageDone<T> = (records: readonly T[]) => void
+export interface PageDone<T> {
+  (records: readonly T[]): void
+  /** The page could not be loaded: the list says so and a tap asks for the same page again. */
+  fail(): void
+}
 
 /** What a page can call on the paged list through its template ref. */
 export interface PagedListApi<T> {
@@ -7,6 +11,8 @@ export interface PagedListApi<T> {
   reload(): void
   /** Answers the latest query, as the `done` of its `query` event does. */
   complete(records: readonly T[]): void
+  /** Answers the latest query as failed, as the `fail` of its `done` does. */
+  fail(): void
   /** Queries the next page now, unless a query is under way or the last page has come. */
   loadMore(): void
 }
