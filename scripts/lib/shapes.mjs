@@ -1,0 +1,99 @@
+// Flat icons from shapes: each shape is a test (x, y) → inside, in pixels from the top left;
+// a picture is sampled several times a pixel for smooth edges and written as an RGBA PNG.
+import { pngFile } from './png.mjs'
+
+export function roundedRect(x0, y0, x1, y1, r) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r))
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r))
+    return dx * dx + dy * dy <= r * r
+  }
+}
+
+export function circle(cx, cy, r) {
+  return (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+
+/** The upper half of an ellipse, its flat side at cy. */
+export function upperHalfEllipse(cx, cy, rx, ry) {
+  return (x, y) => y <= cy && ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+}
+
+/** A stroke of width `w` from (x0, y0) to (x1, y1), with round ends. */
+export function segment(x0, y0, x1, y1, w) {
+  const dx = x1 - x0
+  const dy = y1 - y0
+  const len2 = dx * dx + dy * dy || 1
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2))
+    return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= (w / 2) ** 2
+  }
+}
+
+/** A closed polygon through [x, y] points (even-odd rule). */
+export function polygon(points) {
+  return (x, y) => {
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+  }
+}
+
+export const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
+export const minus = (shape, hole) => (x, y) => shape(x, y) && !hole(x, y)
+export const ring = (cx, cy, r, w) => minus(circle(cx, cy, r), circle(cx, cy, r - w))
+
+/** An 8-bit RGBA image (rows top to bottom, 4 bytes a pixel) as PNG file bytes. */
+export function rgbaPng(width, height, rgba) {
+  const stride = width * 4
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0 // filter type: none
+    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  }
+  return pngFile(width, height, 6, raw)
+}
+
+const hexColour = (colour) => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
+
+/**
+ * A width × height RGBA picture of layers [[shape, '#rrggbb', alpha 0..1?], ...], each painted
+ * over the ones before, on a transparent ground (or on `ground`, a '#rrggbb').
+ */
+export function paintShapes(width, height, layers, { samples = 4, ground } = {}) {
+  const rgba = Buffer.alloc(width * height * 4)
+  const base = ground ? [...hexColour(ground), 1] : [0, 0, 0, 0]
+  const inks = layers.map(([shape, colour, alpha = 1]) => [shape, hexColour(colour), alpha])
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = base
+      for (const [shape, [cr, cg, cb], alpha] of inks) {
+        let hits = 0
+        for (let sy = 0; sy < samples; sy++) {
+          for (let sx = 0; sx < samples; sx++) {
+            if (shape(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)) hits++
+          }
+        }
+        const k = (hits / (samples * samples)) * alpha
+        if (k === 0) continue
+        // "over" compositing, unpremultiplied
+        const na = k + a * (1 - k)
+        r = (cr * k + r * a * (1 - k)) / na
+        g = (cg * k + g * a * (1 - k)) / na
+        b = (cb * k + b * a * (1 - k)) / na
+        a = na
+      }
+      const at = (py * width + px) * 4
+      rgba[at] = Math.round(r)
+      rgba[at + 1] = Math.round(g)
+      rgba[at + 2] = Math.round(b)
+      rgba[at + 3] = Math.round(a * 255)
+    }
+  }
+  return rgbaPng(width, height, rgba)
+}
