@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { sitePaths } from './sample-site/site-paths.mjs'
 
 /**
  * Lengths in the page styles are written in rpx (750rpx = the screen's width), as on the phone.
@@ -22,8 +23,6 @@ function rpxUnits(): Plugin {
   }
 }
 
-/** Paths that belong to the company's site: in development they go to the sample site. */
-export const sitePaths = ['/api', '/Html', '/inc', '/UpLoadFiles', '/site', '/__control', '/outside']
 
 const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
 const harness = process.env.VELMORA_HARNESS === '1'
