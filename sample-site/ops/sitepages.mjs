@@ -3,6 +3,7 @@
 // a news article and a mail as the news and mail modules show them, the signature drawing page,
 // and two uploaded files under "/UpLoadFiles/".
 import { deflateSync } from 'node:zlib'
+import { htmlPage } from '../lib/html.mjs'
 
 /** The uploaded files the pages link to. */
 export const uploadedFiles = {
@@ -11,16 +12,7 @@ export const uploadedFiles = {
 }
 
 function html(title, body, script = '') {
-  return {
-    $status: 200,
-    $headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    $body:
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-      '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-      `<title>${title}</title><style>${style}</style></head><body>${body}` +
-      (script ? `<script>${script}</script>` : '') +
-      '</body></html>',
-  }
+  return htmlPage(title, style, body, script)
 }
 
 const style = `

@@ -18,6 +18,11 @@ describe('secret masking', () => {
     ['u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=p%1&a=1')), 'u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=')) + '****' + encodeURIComponent(encodeURIComponent('&a=1'))],
     ['d=' + encodeURIComponent('{"token":"t0k","b":1}'), 'd=' + encodeURIComponent('{"token":"') + '****' + encodeURIComponent('","b":1}')],
     ['monkey%3Dbanana%26keyword%3Dx', 'monkey%3Dbanana%26keyword%3Dx'],
+    [
+      '#/pages/webview/pub-webView?close=1&title=x&url=' + encodeURIComponent(JSON.stringify('https://oa.x.cn/Sso/T.aspx?Ticket=9f3c2a')),
+      '#/pages/webview/pub-webView?close=1&title=x&url=%22https%3A%2F%2Foa.x.cn%2FSso%2FT.aspx%3FTicket%3D****%22',
+    ],
+    ['GetTicket返回结果: {"Data":{"Ticket":"9f3c2a"}}', 'GetTicket返回结果: {"Data":{"Ticket":"****"}}'],
   ])('maskText(%j)', (input, expected) => {
     expect(maskText(input)).toBe(expected)
   })

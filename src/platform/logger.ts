@@ -1,11 +1,14 @@
 /**
- * The app's console. Every line goes through `maskSecrets` first, so a session key, a password
- * or a login token never reaches the console, whether it sits in a record, in a list or inside
- * a request address or query text.
+ * The app's console. Every line goes through `maskSecrets` first, so a session key, a password,
+ * a login token or a one-time ticket never reaches the console, whether it sits in a record, in
+ * a list or inside a request address or query text.
  */
 
-/** Field names whose values are secrets wherever they appear. */
-export const SECRET_FIELDS: readonly string[] = ['key', 'Key', 'token', 'pwd', 'PassOld', 'PassNew1', 'PassNew2']
+/**
+ * Field names whose values are secrets wherever they appear. `Ticket` is the one-time sign-on
+ * ticket of a site module: good for one visit, but good for that visit to whoever holds it.
+ */
+export const SECRET_FIELDS: readonly string[] = ['key', 'Key', 'token', 'Ticket', 'pwd', 'PassOld', 'PassNew1', 'PassNew2']
 
 export const MASK = '****'
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, toastText, demoAccount, type SiteHandle } from './fixtures'
+import { test, expect, toastText, demoAccount, signIn, type SiteHandle } from './fixtures'
 
 // A build with the developer number configured (VITE_DEV_LOG_MOBILE = the demo account's);
 // E2E_DEVLOG_APP_DIR points at a developer's own such build.
@@ -272,5 +272,32 @@ test.describe('developer log', () => {
     // Nothing was logged or deleted for that account.
     const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '[]') as { api: string }[], 'devlog_' + dayFromToday(0))
     expect(stored.map((e) => e.api)).toEqual(['ScanCode'])
+  })
+
+  test("a ticket module's one-time ticket goes to its page only: not to the console, the address bar or the log", async ({ page, site }) => {
+    await signIn(page, site)
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    const addresses: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) addresses.push(f.url())
+    })
+    await page.goto(site.url + '/')
+    const home = page.locator('section.vl-page[data-route="pages/index/index"]')
+    await home.locator('[data-code="Training"]').click()
+    const frame = page.locator('.vl-webview__frame')
+    await expect(frame).toHaveAttribute('src', /\?Ticket=[0-9a-f]{24}$/)
+    await expect(frame.contentFrame().locator('body')).toContainText('已通过票据登录')
+    const ticket = /Ticket=([0-9a-f]{24})$/.exec((await frame.getAttribute('src')) ?? '')![1]
+    // The address bar follows the top page (the web view, its address masked).
+    await expect.poll(() => page.url()).toContain('pub-webView')
+    addresses.push(page.url())
+    const log = await page.evaluate((k) => localStorage.getItem(k) ?? '', 'devlog_' + dayFromToday(0))
+
+    expect(lines.some((l) => l.includes('GetTicket返回结果'))).toBe(true)
+    expect(lines.filter((l) => l.includes(ticket))).toEqual([])
+    expect(addresses.filter((a) => a.includes(ticket))).toEqual([])
+    expect(log).toContain('GetTicket')
+    expect(log).not.toContain(ticket)
   })
 })

@@ -90,6 +90,9 @@ export async function signIn(page: Page, site: SiteHandle, account = demoAccount
   if (Number(record.Status) !== 1) throw new Error('The demo sign-in was refused: ' + JSON.stringify(record))
   await page.addInitScript(
     ([rec, url]) => {
+      // The app's own window only: a page of another origin in a web view may not even read
+      // its storage.
+      if (window.top !== window) return
       if (sessionStorage.getItem('velmora-test-signed-in')) return
       sessionStorage.setItem('velmora-test-signed-in', '1')
       localStorage.setItem('essential', JSON.stringify(rec))

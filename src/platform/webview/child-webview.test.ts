@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createChildWebView, type ChildWebView } from './child-webview'
+import { createChildWebView, framePermissions, type ChildWebView } from './child-webview'
 
 let view: ChildWebView | null = null
 
@@ -77,5 +77,25 @@ describe('posted messages of the child web view', () => {
     expect(box.style.top).toBe('0px')
     view.close()
     expect(box.isConnected).toBe(false)
+  })
+})
+
+describe('what a page in the child web view may do', () => {
+  it('delegates the phone features to the bound site origin only', () => {
+    localStorage.setItem('website', JSON.stringify('https://oa.example.com/oa'))
+    const { view } = open()
+    const allow = view.frame.getAttribute('allow') ?? ''
+    const entries = allow.split(';').map((e) => e.trim())
+    expect(entries).toEqual(
+      ['geolocation', 'camera', 'microphone', 'clipboard-read', 'clipboard-write', 'fullscreen'].map((f) => `${f} https://oa.example.com`),
+    )
+    expect(framePermissions(null)).toBe('')
+  })
+
+  it('keeps top navigation out of the sandbox', () => {
+    const { view } = open()
+    const sandbox = (view.frame.getAttribute('sandbox') ?? '').split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups', 'allow-downloads', 'allow-modals']))
+    expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
   })
 })

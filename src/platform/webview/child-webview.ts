@@ -11,12 +11,34 @@
  * Messages (title changes and posted messages) are handed on only while the view is active (its
  * page is the one showing), only from this view's own frame, and only while the frame shows a
  * page of the bound site's origin. Everything else is dropped.
+ *
+ * A page in the frame gets no more power than in a browser tab of its own: the phone features
+ * (position, camera, microphone, clipboard, full screen) are delegated to the bound site's origin
+ * only, so a page on any other origin, also one the frame navigates to later, is refused them;
+ * and the sandbox keeps top navigation out, so no page in the frame can replace the app. Site
+ * pages move the app through the message protocol instead.
  */
 import { originOf, siteOrigin } from './site'
 import { isRecord } from '@/values'
 
 /** Addresses of the site's folder of uploaded files, which go to the file opener instead. */
 export const UPLOAD_LINK = /.*\/UpLoadFiles\/.*/
+
+/** The phone features a site page may use inside the app. */
+export const FRAME_FEATURES: readonly string[] = ['geolocation', 'camera', 'microphone', 'clipboard-read', 'clipboard-write', 'fullscreen']
+
+/** What a page in the frame may do: everything site pages need, but never navigate the app. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-downloads allow-modals'
+
+/**
+ * The frame's permissions policy: each feature for the bound site's origin only (none at all when
+ * no site origin is known). A policy that names an origin holds for every document the frame
+ * shows, so a page reached by a link elsewhere loses the features too.
+ */
+export function framePermissions(site: string | null): string {
+  if (site === null) return ''
+  return FRAME_FEATURES.map((feature) => `${feature} ${site}`).join('; ')
+}
 
 export interface ChildWebViewOptions {
   /** The address to show (an http(s) or blob address). */
@@ -125,7 +147,8 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
   const frame = doc.createElement('iframe')
   if (options.id) frame.id = options.id
   frame.className = 'vl-webview__frame'
-  frame.setAttribute('allow', 'geolocation; camera; microphone; clipboard-read; clipboard-write; fullscreen')
+  frame.setAttribute('allow', framePermissions(siteOrigin()))
+  frame.setAttribute('sandbox', FRAME_SANDBOX)
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' })
   frame.src = options.url
 
@@ -206,9 +229,10 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
   function attach(d: Document | null): void {
     observer?.disconnect()
     observer = null
-    detachDocument?.()
+    const detach = detachDocument
     detachDocument = null
     current = d
+    detach?.()
     lastTitle = null
     if (!d) return
     const w = d.defaultView as FrameWindow | null
@@ -275,7 +299,16 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
         }
       }
       detachDocument = () => {
-        for (const fn of cleanups) fn()
+        // A document the frame has left took its window's listeners with it, and the window the
+        // frame holds now may belong to another origin, whose members must not be touched.
+        if (d.defaultView === null) return
+        for (const fn of cleanups) {
+          try {
+            fn()
+          } catch {
+            // the frame moved on to another origin meanwhile; nothing of ours is left there
+          }
+        }
       }
     }
     if (d.readyState !== 'complete') startLoading()
@@ -366,11 +399,15 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
       if (closed) return
       closed = true
       win.clearInterval(poll)
-      observer?.disconnect()
-      detachDocument?.()
-      frame.removeEventListener('load', onFrameLoad)
       win.removeEventListener('message', onMessage)
+      frame.removeEventListener('load', onFrameLoad)
+      observer?.disconnect()
+      observer = null
+      const detach = detachDocument
+      detachDocument = null
+      current = null
       box.remove()
+      detach?.()
     },
   }
 }
