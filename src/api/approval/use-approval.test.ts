@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+
+const http = vi.hoisted(() => ({
+  docactionlist: vi.fn(),
+  DocumentAgree: vi.fn(),
+  DocumentReturn: vi.fn(),
+  docNextUser: vi.fn(),
+  DocumentPhrase: vi.fn(),
+  DocumentPhraseEdit: vi.fn(),
+  docturndo: vi.fn(),
+  DocumentNotAgreeSubmit: vi.fn(),
+  DocumentReturnSubmit: vi.fn(),
+  DocumentAgreeSubmit: vi.fn(),
+}))
+const pages = vi.hoisted(() => ({ list: [] as Record<string, unknown>[] }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })) }))
+
+vi.mock('../request-map', () => ({ $http: http }))
+vi.mock('../uploadFile-app', () => ({ directUpload: vi.fn() }))
+vi.mock('@/platform/device', () => ({ getPlatform: () => 'android' }))
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  navigateTo: nav.navigateTo,
+  navigateBack: nav.navigateBack,
+  getCurrentPages: () => pages.list,
+}))
+
+import { $emit, EventChannel } from '@/platform/runtime'
+import { callHooks, createEntry, PAGE_ENTRY, type PageEntry } from '@/platform/runtime/page-entry'
+import { showToast } from '@/platform/ui'
+import { storage } from '@/platform/storage'
+import SelectCheckbox from '@/components/select-checkbox'
+import { directUpload } from '../uploadFile-app'
+import { useApproval, type Approval } from './use-approval'
+import { workflowKind } from './workflow'
+
+const reply = (data: unknown) => Promise.resolve({ statusCode: 200, data, header: {}, errMsg: 'request:ok' })
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+}
+
+let wrapper: VueWrapper | null = null
+let entry: PageEntry
+let approval: Approval
+let channel: EventChannel
+
+/** The approval core on a page of its own, with the people popup bound as the page binds it. */
+async function openPage(query: Record<string, string>): Promise<VueWrapper> {
+  const Host = defineComponent({
+    setup() {
+      approval = useApproval(workflowKind)
+      return () =>
+        h(SelectCheckbox, {
+          show: approval.state.open.candidates,
+          list: approval.state.candidates,
+          onClickItem: approval.toggleCandidate,
+          onSuccess: approval.confirmCandidatesPopup,
+          onCancel: approval.cancelCandidatesPopup,
+        })
+    },
+  })
+  entry = createEntry('pages/index/Document/DocumentApproval', query, { path: 'x', bar: 'own' }, Host, new EventChannel(), '')
+  wrapper = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  callHooks(entry, 'load', query)
+  approval.load(query)
+  await flush()
+  return wrapper
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  storage.set('essential', { Key: 'K-1', UserId: 1001 })
+  channel = new EventChannel()
+  nav.navigateTo.mockImplementation(() => Promise.resolve({ errMsg: 'navigateTo:ok', eventChannel: channel }))
+  http.docactionlist.mockImplementation(() => reply({ data: [{ ActionId: 7, ActionComments: '' }] }))
+  http.DocumentPhrase.mockImplementation(() => reply({ Status: 1, data: [{ Comments: '同意' }] }))
+  http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', CommentsType: '', data: [] }))
+  http.DocumentAgreeSubmit.mockImplementation(() => reply({ Status: 1, Message: '审批成功' }))
+  http.docturndo.mockImplementation(() => reply({ Status: 1, Message: '转办成功' }))
+})
+
+afterEach(() => {
+  if (wrapper) callHooks(entry, 'unload')
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  pages.list = []
+})
+
+describe('approval core: the end of the flow', () => {
+  it.each([
+    ['', 'GET'],
+    ['1', 'POST'],
+  ])('with no next step shows 结束 / 完成 and submits the end (CommentsType %j → %s)', async (CommentsType, verb) => {
+    http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', CommentsType, data: [] }))
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    expect(approval.state.step?.NodeName).toBe('结束')
+    expect(approval.state.nextNames).toBe('完成')
+    expect(approval.state.remark).toBe('同意')
+    await approval.submit()
+    const [fields, sentVerb] = http.DocumentAgreeSubmit.mock.calls[0]
+    expect(fields).toMatchObject({ DocNextPathOrder: '0', NextUserId: '0', NextUserName: '完成', Flag: '同意', Comments: '同意' })
+    expect(sentVerb).toBe(verb)
+  })
+
+  it('after success calls refreshIfNeeded of the page two below once, then goes back two pages', async () => {
+    const refreshIfNeeded = vi.fn()
+    pages.list = [{ route: 'list', refreshIfNeeded }, { route: 'web' }, { route: 'approval' }]
+    await openPage({ actionid: '7', id: '88', type: '5', str: '完成' })
+    expect(approval.state.remark).toBe('已完成')
+    await approval.submit()
+    expect(showToast).toHaveBeenCalledWith({ title: '审批成功', icon: 'success' })
+    expect(refreshIfNeeded).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(refreshIfNeeded).toHaveBeenCalledTimes(1)
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+
+  it('keeps a remark the user typed before the default remark came', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    http.docactionlist.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    approval.editRemark('请财务复核后付款')
+    answer({ statusCode: 200, data: { data: [{ ActionId: 7, ActionComments: '同意支付' }] } })
+    await flush()
+    expect(approval.state.remark).toBe('请财务复核后付款')
+  })
+})
+
+describe('approval core: people picker answers on the bus', () => {
+  it('routes "confirmSelect" to the field that asked, and only once', async () => {
+    http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', isCopySend: '1', data: [] }))
+    await openPage({ actionid: '7', id: '88', type: '1' })
+    approval.state.handlers = [{ memberId: 3, memberName: '王芳' }]
+    const handedOn = vi.fn()
+    channel.on('selectCust', handedOn)
+    approval.tapHandlers()
+    await flush()
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/mail/selectCust?selecttype=1' })
+    expect(handedOn).toHaveBeenCalledWith([{ memberId: 3, memberName: '王芳' }])
+
+    $emit('confirmSelect', [
+      { memberId: 5, memberName: '李娜', Pic: '' },
+      { memberId: 7, memberName: '赵敏', Pic: '' },
+    ])
+    expect(approval.state.handlerNames).toBe('李娜,赵敏')
+    expect(approval.state.ccNames).toBe('')
+    // An answer nobody here asked for (another page's picker) changes nothing.
+    $emit('confirmSelect', [{ memberId: 9, memberName: '孙丽' }])
+    expect(approval.state.handlerNames).toBe('李娜,赵敏')
+
+    approval.tapCopyTo()
+    await flush()
+    $emit('confirmSelect', [{ memberId: 9, memberName: '孙丽' }])
+    expect([approval.state.ccNames, approval.state.ccIds, approval.state.handlerNames]).toEqual(['孙丽', '9', '李娜,赵敏'])
+
+    approval.editRemark('请协助处理')
+    await approval.submit()
+    expect(http.docturndo.mock.calls[0][0]).toMatchObject({ TargetUserId: '5,7', InformUserId: '9', InformUserName: '孙丽' })
+  })
+
+  it('hears nothing once the page is unloaded', async () => {
+    await openPage({ actionid: '7', id: '88', type: '2' })
+    approval.tapHandlers()
+    await flush()
+    callHooks(entry, 'unload')
+    $emit('confirmSelect', [{ memberId: 5, memberName: '李娜' }])
+    expect(approval.state.handlerNames).toBe('')
+    wrapper?.unmount()
+    wrapper = null
+  })
+
+  it('a step without candidates asks the picker for the next handlers', async () => {
+    http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', data: [{ NodeName: '财务审核', Orders: '30' }] }))
+    http.docNextUser.mockImplementation(() => reply({ data: [], Conditions: '或' }))
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    expect(http.docNextUser).toHaveBeenCalledWith({ DocumentNo: 'LC-88', orders: '30' })
+    approval.tapNextHandlers()
+    await flush()
+    $emit('confirmSelect', [{ memberId: 12, memberName: '周杰' }])
+    expect([approval.state.nextNames, approval.state.nextIds]).toEqual(['周杰', '12'])
+  })
+})
+
+describe('approval core: the people popup', () => {
+  it('"与" with Uncheck "1": all ticked, a tap toasts and changes nothing', async () => {
+    http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', isDefaultCheck: '1', data: [{ NodeName: '会签', Orders: '30' }] }))
+    http.docNextUser.mockImplementation(() =>
+      reply({ data: [{ RealName: '王芳', UserId: 3, DutyName: '人事经理' }, { RealName: '李娜', UserId: 5, DutyName: '财务主管' }], Conditions: '与', Uncheck: '1' }),
+    )
+    const page = await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    approval.tapNextHandlers()
+    await flush()
+    const entries = () => document.body.querySelectorAll<HTMLButtonElement>('[data-test="entry"]')
+    expect([...entries()].map((e) => e.textContent?.trim())).toEqual(['王芳 - 人事经理', '李娜 - 财务主管'])
+    entries()[1].click()
+    await flush()
+    expect(showToast).toHaveBeenCalledWith({ title: '当前步骤不可更改该处理人', icon: 'none' })
+    expect(approval.state.candidates.map((c) => c.active)).toEqual([true, true])
+    expect(approval.state.nextNames).toBe('王芳,李娜')
+    expect(page.exists()).toBe(true)
+  })
+
+  it('"或" without default ticks: 确定 with nothing ticked takes the first; a search narrows by duty', async () => {
+    http.DocumentAgree.mockImplementation(() => reply({ DocumentPathOrder: '20', DocumentNo: 'LC-88', isOrDefaultCheck: '1', data: [{ NodeName: '复核', Orders: '30' }] }))
+    http.docNextUser.mockImplementation(() =>
+      reply({ data: [{ RealName: '王芳', UserId: 3, DutyName: '人事经理' }, { RealName: '李娜', UserId: 5, DutyName: '财务主管' }], Conditions: '或' }),
+    )
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    expect(approval.state.nextNames).toBe('')
+    approval.tapNextHandlers()
+    await flush()
+    const input = document.body.querySelector<HTMLInputElement>('[data-test="keyword"]')!
+    input.value = '财务'
+    input.dispatchEvent(new Event('input'))
+    document.body.querySelector<HTMLButtonElement>('[data-test="search"]')!.click()
+    await flush()
+    expect([...document.body.querySelectorAll('[data-test="entry"]')].map((e) => e.textContent?.trim())).toEqual(['李娜 - 财务主管'])
+    document.body.querySelector<HTMLButtonElement>('[data-test="confirm"]')!.click()
+    await flush()
+    expect([approval.state.nextNames, approval.state.nextIds, approval.state.open.candidates]).toEqual(['王芳', '3', false])
+  })
+})
+
+describe('approval core: photos', () => {
+  it.each([
+    [{ statusCode: 200, data: { Status: 1, Message: '审批成功' } }, '审批成功', 'success'],
+    [{ statusCode: 200, data: { Status: 0, Message: '流程已被他人处理' } }, '流程已被他人处理', 'none'],
+    [{ statusCode: 502, data: '<html>Bad Gateway</html>' }, '提交失败', 'none'],
+  ])('go in one multipart post whatever CommentsType says: %j', async (result, toast, icon) => {
+    vi.mocked(directUpload).mockResolvedValue({ header: {}, errMsg: 'uploadFile:ok', ...result })
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    const file = new Blob(['x'], { type: 'image/jpeg' })
+    approval.addPhotos([{ url: 'blob:1', file }, { url: 'blob:2' }, { url: 'blob:3' }, { url: 'blob:4' }])
+    expect(approval.state.photos).toHaveLength(3)
+    await approval.submit()
+    expect(http.DocumentAgreeSubmit).not.toHaveBeenCalled()
+    const sent = vi.mocked(directUpload).mock.calls[0][0]
+    expect(sent.method).toBe('DocumentAgreeSubmit')
+    expect(sent.files).toEqual([file, 'blob:2', 'blob:3'])
+    expect(Object.keys(sent.fields ?? {}).slice(0, 4)).toEqual(['typeVer', 'Key', 'UserId', 'method'])
+    expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon })
+  })
+})

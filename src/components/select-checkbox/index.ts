@@ -1,0 +1,2 @@
+export { default } from './select-checkbox.vue'
+export type { CheckboxEntry } from './types'
