@@ -37,7 +37,8 @@ import { $emit, EventChannel } from '@/platform/runtime'
 import { callHooks, createEntry, PAGE_ENTRY, type PageEntry } from '@/platform/runtime/page-entry'
 import { showToast } from '@/platform/ui'
 import { storage } from '@/platform/storage'
-import SelectCheckbox from '@/components/select-checkbox'
+import SelectCheckbox, { type CheckboxEntry } from '@/components/select-checkbox'
+import type { Candidate } from './types'
 import { directUpload } from '../uploadFile-app'
 import { useApproval, type Approval } from './use-approval'
 import { workflowKind } from './workflow'
@@ -62,7 +63,7 @@ async function openPage(query: Record<string, string>): Promise<VueWrapper> {
         h(SelectCheckbox, {
           show: approval.state.open.candidates,
           list: approval.state.candidates,
-          onClickItem: approval.toggleCandidate,
+          onClickItem: (entry: CheckboxEntry) => approval.toggleCandidate(entry as Candidate),
           onSuccess: approval.confirmCandidatesPopup,
           onCancel: approval.cancelCandidatesPopup,
         })
