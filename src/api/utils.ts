@@ -310,8 +310,9 @@ function getDate(dateTime: string): string {
 
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-function days(): string {
-  return WEEKDAYS[new Date().getDay()]
+/** The weekday of a moment (now when missing). */
+function days(moment?: Moment): string {
+  return WEEKDAYS[toDate(moment).getDay()]
 }
 
 const MINUTE = 60_000

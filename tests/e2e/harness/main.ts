@@ -8,6 +8,7 @@ const routes = [
   { path: 'pages/three/Three', title: '', bar: 'own' as const },
   { path: 'pages/tab/Home', title: '首页', tab: 0, quitOnBack: true, pullDownRefresh: { style: 'circle', offset: '0px' } },
   { path: 'pages/tab/Mine', title: '我的', tab: 1, quitOnBack: true },
+  { path: 'pages/picker/Picker', title: '附件' },
   { path: 'pages/never/Built', title: '未建' },
 ]
 
