@@ -3,6 +3,7 @@
  * `loginList` and the current site address `website`, and the few readings of them that the
  * way in shares.
  */
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { isRecord } from '@/values'
 
@@ -52,6 +53,19 @@ export function hasSessionKey(record: LoginRecord | null): boolean {
 export function storedWebsite(): string {
   const value = storage.get<unknown>('website')
   return typeof value === 'string' ? value : ''
+}
+
+/**
+ * The current site address as a ref that follows every store of it, so a page already shown
+ * (the login page under the network settings) never keeps an address that a late probe replaced.
+ */
+export function useStoredWebsite(): Readonly<Ref<string>> {
+  const website = ref(storedWebsite())
+  const stop = storage.onChange('website', () => {
+    website.value = storedWebsite()
+  })
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return website
 }
 
 /** The reply body of a site request result (`HttpResult.data`), or an empty record. */

@@ -42,4 +42,17 @@ describe('storage', () => {
     storage.clear()
     expect(storage.keys()).toEqual([])
   })
+
+  it('tells the listeners of a key about its writes and removals until they unsubscribe', () => {
+    const heard: unknown[] = []
+    const stop = storage.onChange('website', () => heard.push(storage.get('website')))
+    storage.set('essential', {})
+    storage.set('website', 'http://oa.example.cn')
+    storage.remove('website')
+    storage.set('website', 'http://b.cn')
+    storage.clear()
+    stop()
+    storage.set('website', 'http://c.cn')
+    expect(heard).toEqual(['http://oa.example.cn', null, 'http://b.cn', null])
+  })
 })

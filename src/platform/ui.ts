@@ -5,6 +5,7 @@
 import { createApp, h, ref } from 'vue'
 import {
   Field,
+  closeDialog,
   closeToast,
   showDialog,
   showImagePreview,
@@ -18,6 +19,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/field/style'
 import 'vant/es/image-preview/style'
 import ActionSheetHost from './ui/ActionSheetHost.vue'
+import { overlayOpened } from './overlay-back'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -113,9 +115,12 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     const text = ref(o.content ?? '')
     let settled = false
+    // The back action closes the modal as a cancel, and only the modal.
+    const release = overlayOpened(() => closeDialog())
     const settle = (action: 'confirm' | 'cancel'): void => {
       if (settled) return
       settled = true
+      release()
       if (settleOpenModal === settle) settleOpenModal = null
       const result: ModalResult = { confirm: action === 'confirm', cancel: action === 'cancel' }
       if (o.editable) result.content = text.value
@@ -145,8 +150,11 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
       cancelButtonText: o.cancelText || '取消',
       confirmButtonColor: o.confirmColor || undefined,
       cancelButtonColor: o.cancelColor || undefined,
-      // Closed without a button (the browser's back action) counts as cancel. Vant reports the
-      // close before it reports the button, so the button's answer gets its turn first.
+      // The back action reaches the modal through the overlay list, never through Vant's own
+      // history listener, which would close it on the same event that takes the page away.
+      closeOnPopstate: false,
+      // Closed without a button (the back action) counts as cancel. Vant reports the close
+      // before it reports the button, so the button's answer gets its turn first.
       onClose: () => {
         setTimeout(() => settle('cancel'), 0)
       },
@@ -199,5 +207,19 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   if (typeof o.current === 'number') start = o.current
   else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
   start = Math.min(Math.max(0, Math.floor(start) || 0), o.urls.length - 1)
-  showImagePreview({ images: o.urls, startPosition: start })
+  // Vant shows one preview: a second call replaces the first one's images.
+  releasePreview?.()
+  const release = overlayOpened(() => preview?.close())
+  releasePreview = release
+  const preview = showImagePreview({
+    images: o.urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    onClose: () => {
+      release()
+      if (releasePreview === release) releasePreview = null
+    },
+  })
 }
+
+let releasePreview: (() => void) | null = null

@@ -153,10 +153,25 @@ test.describe('network settings: the probe', () => {
     await page.goBack()
     await expect(shown(page, LOGIN)).toBeVisible()
     await expect.poll(() => storedWebsite(page), { timeout: 5000 }).toBe(site.url)
+    // the login page shown meanwhile takes the stored address at once
+    await expect(shown(page, LOGIN).getByText(site.url, { exact: true })).toBeVisible()
     // the late answer's step back finds the page gone and leaves the login page where it is
     await page.waitForTimeout(2000)
     await expect(shown(page, LOGIN)).toBeVisible()
   })
+
+  for (const typed of ['{host}/', 'http://{host}//']) {
+    test(`an address typed as "${typed}" is probed and stored without its trailing slash`, async ({ page, site }) => {
+      await openSettings(page, site)
+      await addressBox(page).fill(typed.replace('{host}', hostOf(site)))
+      await tapConfirm(page)
+      await expect(message(page)).toContainText('输入正确')
+      const [probe] = await probes(site)
+      expect(probe.path).toBe('/api/APP2.0.aspx')
+      expect(await storedWebsite(page)).toBe(site.url)
+      await expect(shown(page, LOGIN)).toBeVisible({ timeout: 3000 })
+    })
+  }
 
   for (const { name, reply, correct } of [
     { name: 'Status 1 as text', reply: { kind: 'json', body: { Status: '1', Message: '' } }, correct: true },

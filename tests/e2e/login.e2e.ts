@@ -340,6 +340,27 @@ test.describe('login page', () => {
     await expect(popup).toBeHidden()
   })
 
+  test('a second opening whose rule fails shows no earlier rule; the back key closes only the popup', async ({ page, site }) => {
+    await startApp(page, site, { website: site.url })
+    await fillAndSignIn(page, 'lina', '654321')
+    await dialog(page).getByRole('button', { name: '修改密码' }).click()
+    const popup = page.locator('.pwd-popup')
+    await expect(popup.getByText('密码长度为8-20位，须同时包含字母和数字')).toBeVisible()
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    await expect(shown(page, LOGIN)).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0) // not the quit question: the back went to the popup
+
+    await site.next({ method: 'pwdlevel', reply: { kind: 'status0', message: '' } })
+    await page.getByRole('button', { name: '登 录' }).click()
+    await dialog(page).getByRole('button', { name: '修改密码' }).click()
+    await expect(popup.getByPlaceholder('请输入原密码')).toBeVisible()
+    await expect.poll(async () => (await site.requests('pwdlevel')).length).toBe(2)
+    await page.waitForTimeout(300)
+    await expect(popup.getByText('温馨提示')).toHaveCount(0)
+    await expect(popup.getByText('密码长度为8-20位，须同时包含字母和数字')).toHaveCount(0)
+  })
+
   for (const c of [
     { tap: '《用户协议》', title: '用户协议', heading: '用户协议', url: () => '/site/agreement.html' },
     { tap: '《隐私政策声明》', title: '隐私政策声明', heading: '隐私政策声明', url: () => '/site/privacy.html' },

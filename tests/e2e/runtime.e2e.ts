@@ -114,6 +114,77 @@ test.describe('browser back button', () => {
   })
 })
 
+test.describe('back over an overlay', () => {
+  const threePages = async (page: Page, url: string) => {
+    await page.goto(url + '/')
+    await page.evaluate(() => window.rt.navigateTo({ url: '/pages/two/Two' }))
+    await page.evaluate(() => window.rt.navigateTo({ url: '/pages/three/Three' }))
+    await expect(visible(page, 'pages/three/Three')).toBeVisible()
+  }
+  const overlays: { name: string; open: (page: Page) => Promise<void>; shown: string }[] = [
+    {
+      name: 'modal',
+      open: (page) =>
+        page.evaluate(() => {
+          void window.ui.showModal({ title: '提示', content: '确定删除吗？' }).then((r) => window.log.push(r))
+        }),
+      shown: '.van-dialog',
+    },
+    {
+      name: 'image preview',
+      open: (page) => page.evaluate(() => window.ui.previewImage({ urls: ['/a.png', '/b.png'], current: 1 })),
+      shown: '.van-image-preview',
+    },
+    {
+      name: 'action sheet',
+      open: (page) =>
+        page.evaluate(() => {
+          window.ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(
+            (r) => window.log.push(r),
+            (e: unknown) => window.log.push(e),
+          )
+        }),
+      shown: '.van-action-sheet',
+    },
+  ]
+
+  for (const o of overlays) {
+    test(`one back closes the ${o.name} and keeps the page`, async ({ page, site }) => {
+      await threePages(page, site.url)
+      await page.evaluate(() => (window.log = []))
+      await o.open(page)
+      const overlay = page.locator(o.shown)
+      await expect(overlay).toBeVisible()
+      await page.goBack()
+      await expect(overlay).toBeHidden()
+      await expect(visible(page, 'pages/three/Three')).toBeVisible()
+      expect(await pageCount(page)).toBe(3)
+      if (o.name === 'modal') expect(await log(page)).toEqual([{ confirm: false, cancel: true }])
+      if (o.name === 'action sheet') expect(await log(page)).toEqual([{ errMsg: 'showActionSheet:fail cancel' }])
+      // The next back is the page's again.
+      await page.goBack()
+      await expect(visible(page, 'pages/two/Two')).toBeVisible()
+      expect(await pageCount(page)).toBe(2)
+    })
+  }
+
+  test('closing the unsupported-operation modal by back leaves one page, not two', async ({ page, site }) => {
+    await page.addInitScript((url) => localStorage.setItem('website', JSON.stringify(url)), site.url)
+    await threePages(page, site.url)
+    await site.next({ method: 'ReportClass', reply: { kind: 'json', body: { Status: 0, Message: '错误，没找倒对应接口方法！' } } })
+    await page.evaluate(() => {
+      void window.siteRequest('/APP2.0.aspx', 'ReportClass').catch(() => undefined)
+    })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('当前模块 ReportClass 接口不支持，请联系管理员更新后使用！')
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(visible(page, 'pages/two/Two')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await pageCount(page)).toBe(2)
+  })
+})
+
 test.describe('tab bar and pull-down', () => {
   test('switching tabs keeps tab pages alive and shows badges', async ({ page, site }) => {
     await page.goto(site.url + '/')

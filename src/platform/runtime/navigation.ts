@@ -1,5 +1,6 @@
 import { nextTick, type Component } from 'vue'
 import { logger } from '../logger'
+import { closeTopOverlay } from '../overlay-back'
 import { parseAddress } from './address'
 import { EventChannel } from './event-channel'
 import { callHooks, createEntry, type PageEntry } from './page-entry'
@@ -203,10 +204,12 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResu
 }
 
 /**
- * The system back action (the phone's back key, the browser's back button): the top page may
+ * The system back action (the phone's back key, the browser's back button): an open overlay
+ * (modal, sheet, preview, popup) takes it and closes, and that is all; else the top page may
  * keep it with onBackPress; otherwise one page back, and on the only page nothing changes.
  */
 export function systemBack(): void {
+  if (closeTopOverlay()) return
   const top = topEntry()
   if (!top) return
   const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)

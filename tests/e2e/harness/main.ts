@@ -1,6 +1,8 @@
 // A small app of its own for exercising the page runtime in the browser.
 import { createApp } from 'vue'
 import * as runtime from '@/platform/runtime'
+import * as ui from '@/platform/ui'
+import { siteRequest } from '@/api/request'
 
 const routes = [
   { path: 'pages/one/One', title: '第一页', quitOnBack: true },
@@ -13,6 +15,8 @@ const routes = [
 ]
 
 window.rt = runtime
+window.ui = ui
+window.siteRequest = siteRequest
 window.log = []
 
 createApp(runtime.RuntimeRoot).mount('#app')

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { closeTopOverlay, openOverlayCount, overlayOpened, useBackClose } from './overlay-back'
+
+describe('overlay-back', () => {
+  it('closes the newest overlay first, one per back, and then has none', () => {
+    const closed: string[] = []
+    overlayOpened(() => closed.push('modal'))
+    const releaseSheet = overlayOpened(() => closed.push('sheet'))
+    overlayOpened(() => closed.push('preview'))
+    expect(closeTopOverlay()).toBe(true)
+    releaseSheet() // closed by its own cancel button
+    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay()).toBe(false)
+    expect(closed).toEqual(['preview', 'modal'])
+  })
+
+  it('follows a component popup while it shows and forgets it when unmounted', async () => {
+    const shown = ref(false)
+    const Popup = defineComponent({
+      setup() {
+        useBackClose(
+          () => shown.value,
+          () => {
+            shown.value = false
+          },
+        )
+        return () => h('div')
+      },
+    })
+    const wrapper = mount(Popup)
+    expect(openOverlayCount()).toBe(0)
+    shown.value = true
+    await nextTick()
+    expect(openOverlayCount()).toBe(1)
+    expect(closeTopOverlay()).toBe(true)
+    expect(shown.value).toBe(false)
+    await nextTick()
+    expect(openOverlayCount()).toBe(0)
+
+    shown.value = true
+    await nextTick()
+    wrapper.unmount()
+    expect(openOverlayCount()).toBe(0)
+  })
+})
