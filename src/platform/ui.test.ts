@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { closeTopOverlay } from './overlay-back'
 
 /** Lets Vue render and Vant's transitions run. */
 async function settle(): Promise<void> {
@@ -138,11 +139,15 @@ describe('showModal', () => {
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: '新名称' })
   })
 
-  it('the browser back action closes the modal as cancel', async () => {
+  it('the back action closes the modal as cancel; the history event alone is the runtime\'s', async () => {
     const result = showModal({ content: '返回' })
     await settle()
     window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(visibleDialog()).not.toBeNull()
+    expect(closeTopOverlay()).toBe(true)
     await expect(result).resolves.toEqual({ confirm: false, cancel: true })
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('a modal replaced by another settles as cancel', async () => {
@@ -171,11 +176,12 @@ describe('showActionSheet', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 2000 })
   })
 
-  it('the browser back action cancels the sheet', async () => {
+  it('the back action cancels the sheet', async () => {
     const result = showActionSheet({ itemList: ['拍照'] })
     await settle()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(closeTopOverlay()).toBe(true)
     await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('rejects with the cancel message on the cancel button', async () => {
