@@ -5,6 +5,7 @@
  */
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
+import { originOf } from '@/platform/webview/site'
 import { isRecord } from '@/values'
 
 /** The body of a successful `login` (or scan login, or `reloaduserinfo`) reply, kept whole. */
@@ -49,10 +50,32 @@ export function hasSessionKey(record: LoginRecord | null): boolean {
   return record !== null && typeof record.Key === 'string' && record.Key !== ''
 }
 
-/** The current site address, empty when none is stored. */
+/**
+ * Whether a value can be a site's base address: an http(s) address with a host. Anything else
+ * ("javascript:…", "http://", a typo) names no site and is never sent to.
+ */
+export function isSiteAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && originOf(value.trim()) !== null
+}
+
+/** The current site address, empty when none is stored or the stored one names no site. */
 export function storedWebsite(): string {
   const value = storage.get<unknown>('website')
-  return typeof value === 'string' ? value : ''
+  return isSiteAddress(value) ? value : ''
+}
+
+/** A site address is stored, but it names no site: the app is bound to nothing it can reach. */
+export function storedWebsiteUnusable(): boolean {
+  const value = storage.get<unknown>('website')
+  return value !== null && value !== undefined && value !== '' && !isSiteAddress(value)
+}
+
+/**
+ * Whether a successful sign-in reply can become the session: a non-empty `Key` text and a
+ * `SiteUrl` that is a site address. A reply without them would bind the app to no site.
+ */
+export function isUsableLoginRecord(record: unknown): record is LoginRecord {
+  return isRecord(record) && typeof record.Key === 'string' && record.Key !== '' && isSiteAddress(record.SiteUrl)
 }
 
 /**

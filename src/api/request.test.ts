@@ -398,6 +398,9 @@ describe('siteRequest: what is sent', () => {
     ['no website', undefined],
     ['an empty website', ''],
     ['a website that is not a text', 42],
+    ['a script address', 'javascript:alert(1)'],
+    ['a scheme without a host', 'http://'],
+    ['a website that is no address', 'not a url'],
   ])('with %s goes to the default server', async (_name, website) => {
     if (website === undefined) storage.remove('website')
     else storage.set('website', website)

@@ -53,6 +53,8 @@ export type HttpVerb = 'GET' | 'POST' | ''
 /** The texts of the site and of this layer that callers and tests compare with. */
 export const UNSUPPORTED_OPERATION_MESSAGE = '错误，没找倒对应接口方法！'
 export const PRODUCT_CODE = 'vl'
+/** The toast of a reply the app cannot use (no envelope, no text of its own). */
+export const UNUSABLE_REPLY_TEXT = '编译错误'
 
 const STATUS_TOAST_DURATION = 3000
 
@@ -122,8 +124,8 @@ function nonEmptyText(value: unknown): string {
 
 /** The failure text of a reply: `Message`, else `msg`, else "编译错误". */
 function failureText(body: unknown): string {
-  if (!isRecord(body)) return '编译错误'
-  return nonEmptyText(body.Message) || nonEmptyText(body.msg) || '编译错误'
+  if (!isRecord(body)) return UNUSABLE_REPLY_TEXT
+  return nonEmptyText(body.Message) || nonEmptyText(body.msg) || UNUSABLE_REPLY_TEXT
 }
 
 /** The developer log's own success test (it differs from the request's verdict on purpose). */

@@ -446,6 +446,24 @@ describe('setLoginList', () => {
     $utils.setLoginList(login)
     expect(runtime.reLaunch).toHaveBeenCalled()
   })
+
+  it.each([
+    ['a Key that is no text', { ...login, Key: 12345 }],
+    ['an empty Key', { ...login, Key: '' }],
+    ['a SiteUrl that is no text', { ...login, SiteUrl: { host: 'oa.x.cn' } }],
+    ['a SiteUrl that is no address', { ...login, SiteUrl: 'javascript:alert(1)' }],
+  ])('refuses a record with %s and changes nothing', (_what, record) => {
+    store('loginList', [old])
+    store('essential', old)
+    store('website', SITE)
+    store('AppList', [1])
+    expect($utils.setLoginList(record as unknown as typeof login)).toBe(false)
+    expect(stored('loginList')).toEqual([old])
+    expect(stored('essential')).toEqual(old)
+    expect(stored('website')).toBe(SITE)
+    expect(stored('AppList')).toEqual([1])
+    expect(runtime.reLaunch).not.toHaveBeenCalled()
+  })
 })
 
 describe('openFile', () => {

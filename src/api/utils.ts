@@ -23,7 +23,8 @@ import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
 import { PUBLIC_WEB_VIEW, publicWebViewUrl } from './web-view-address'
-import { replyBody, storedLoginRecord, type LoginRecord } from './login-record'
+import { UNUSABLE_REPLY_TEXT } from './request'
+import { isUsableLoginRecord, replyBody, storedLoginRecord, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
 
 type Rec = Record<string, unknown>
@@ -119,7 +120,7 @@ export function scanLogin(code: string): Promise<void> {
       hideLoading()
       const body = response.data
       if (isRecord(body) && numberIs(body.Status, 1)) {
-        setLoginList(body as LoginRecord)
+        if (!setLoginList(body as LoginRecord)) toastPlain(UNUSABLE_REPLY_TEXT)
         return
       }
       const message = isRecord(body) ? text(body.Message) : ''
@@ -186,8 +187,16 @@ export function clearAppCache(): void {
   )
 }
 
-/** Stores a fresh login as the signed-in user on its site and relaunches the home page. */
-function setLoginList(record: LoginRecord): void {
+/**
+ * Stores a fresh login as the signed-in user on its site and relaunches the home page. A record
+ * without a session key text or a site address is refused (false) and nothing is touched: it
+ * would unbind the app from its site and sign the user out on the way.
+ */
+function setLoginList(record: LoginRecord): boolean {
+  if (!isUsableLoginRecord(record)) {
+    logger.warn('登录信息不完整，未保存')
+    return false
+  }
   storage.remove('mailList')
   storage.remove('AppList')
   storage.remove('NewsList')
@@ -206,6 +215,7 @@ function setLoginList(record: LoginRecord): void {
   storage.set('essential', record)
   storage.set('website', record.SiteUrl)
   reLaunch({ url: '/pages/index/index' }).catch((err: unknown) => logger.error('打开首页失败', err))
+  return true
 }
 
 const MEDIA_EXTENSIONS = [

@@ -152,6 +152,51 @@ test.describe('login page', () => {
     await expect(shown(page, 'pages/login/configure/configure')).toBeVisible({ timeout: 3000 })
   })
 
+  // A stored site address that names no site counts as none, even beside a session key: the
+  // start leads to the login page, whose sign-in leads to the network settings, and nothing is
+  // sent to the broken address.
+  for (const website of ['javascript:alert(1)', 'http://', 'not a url']) {
+    test(`a stored site address ${JSON.stringify(website)} leads to the network settings`, async ({ page, site }) => {
+      const sent: string[] = []
+      page.on('request', (r) => sent.push(r.url()))
+      await startApp(page, site, { website, essential: { Key: 'K-SESSION', UserId: '1001', Mobile: demoAccount.username } })
+      await expect(shown(page, LOGIN)).toBeVisible()
+      await expect(shown(page, HOME)).toHaveCount(0)
+      await expect(shown(page, LOGIN).getByText(website, { exact: true })).toHaveCount(0)
+      await fillAndSignIn(page, demoAccount.username, demoAccount.pwd)
+      expect(await toastText(page)).toBe('请先进行网络设置')
+      await expect(shown(page, 'pages/login/configure/configure')).toBeVisible({ timeout: 3000 })
+      expect(await site.requests('login')).toHaveLength(0)
+      // Everything went to the app's own origin (the default server), none below the broken address.
+      expect(sent.filter((u) => !u.startsWith(site.url + '/'))).toEqual([])
+      expect(sent.filter((u) => u.startsWith(site.url + '/' + encodeURI(website)))).toEqual([])
+    })
+  }
+
+  for (const [what, fields] of [
+    ['a Key that is no text', { Key: 20250314 }],
+    ['no SiteUrl', { SiteUrl: null }],
+    ['a SiteUrl that is a record', { SiteUrl: { host: '127.0.0.1' } }],
+  ] as const) {
+    test(`a successful sign-in reply with ${what} is refused: nothing stored, the boxes kept`, async ({ page, site }) => {
+      const stored = { website: site.url, loginList: [{ SiteUrl: site.url, Key: '', UserId: '1001' }] }
+      await startApp(page, site, stored)
+      const login = await fetch(`${site.url}/api/APP2.0.aspx?method=login&typeVer=1&app=vl&username=${demoAccount.username}&pwd=${demoAccount.pwd}`)
+      const record = (await login.json()) as Record<string, unknown>
+      await site.next({ method: 'login', reply: { kind: 'json', body: { ...record, ...fields } } })
+      await fillAndSignIn(page, demoAccount.username, demoAccount.pwd)
+      expect(await toastText(page)).toBe('编译错误')
+      await expect(shown(page, LOGIN)).toBeVisible()
+      await expect(userBox(page)).toHaveValue(demoAccount.username)
+      await expect(pwdBox(page)).toHaveValue(demoAccount.pwd)
+      await expect(tick(page)).toHaveAttribute('alt', '已勾选')
+      await expect(shown(page, LOGIN).getByText(site.url, { exact: true })).toBeVisible()
+      expect(await storedValue(page, 'website')).toBe(site.url)
+      expect(await storedValue(page, 'essential')).toBeNull()
+      expect(await storedValue(page, 'loginList')).toEqual(stored.loginList)
+    })
+  }
+
   test('signs in: stores the record, the site list in place and the site, and relaunches home', async ({ page, site }) => {
     const lines = consoleOf(page)
     const other = { SiteUrl: 'http://oa.haitai-trade.com', Key: 'K-OTHER', UserId: '7' }
