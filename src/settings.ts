@@ -65,6 +65,17 @@ export const settings = {
    * page as `KorvToken` a second time; no built-in value, and nothing is written while empty.
    */
   webViewCookieToken: read('webViewCookieToken', ''),
+
+  // The AI chat service of the assistant (and of the AI customer lookup). The address defaults
+  // to the sample site's stand-in on the app's origin. A key set here ships inside the app to
+  // every user: a deployment points the address at its own forwarding endpoint that adds the
+  // key instead.
+  /** Address of the service's messages interface (path "/anthropic/v1/messages"). */
+  aiApiUrl: read('aiApiUrl', '/outside/ai/anthropic/v1/messages'),
+  /** Service key, sent as `x-api-key` when set; no built-in value. */
+  aiApiKey: read('aiApiKey', ''),
+  /** Model name sent with every chat request. */
+  aiModel: read('aiModel', 'deepseek-v4-flash'),
 } as const
 
 export type Settings = typeof settings
