@@ -32,7 +32,8 @@ function attributeText(value: string): string {
 
 /** The policy of a sandboxed page: inline script and styles plus the given scripts only. */
 export function sandboxPolicy(scripts: readonly string[]): string {
-  const sources = scripts.map((s) => s.replace(/[\s;,']/g, encodeURIComponent))
+  // Characters that would end a source or the policy are escaped out of the addresses.
+  const sources = scripts.map((s) => s.replace(/[\s;,']/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')))
   return ["default-src 'none'", ["script-src 'unsafe-inline'", ...sources].join(' '), "style-src 'unsafe-inline'", "base-uri 'none'", "form-action 'none'"].join('; ')
 }
 

@@ -48,6 +48,14 @@ export function chatHeaders(apiKey: string = settings.aiApiKey): Record<string, 
   return headers
 }
 
+/** Earlier messages sent along with a new one. */
+export const CONTEXT_MESSAGES = 10
+
+/** The messages of a request: the last ten earlier ones, reduced to role and text, then the new one. */
+export function requestMessages(earlier: readonly ChatTurn[], message: string): ChatTurn[] {
+  return [...earlier.slice(-CONTEXT_MESSAGES).map((m) => ({ role: m.role, content: m.content })), { role: 'user', content: message }]
+}
+
 /** The request body; the system prompt goes in the top-level `system` field. */
 export function chatBody(system: string, messages: readonly ChatTurn[], model: string = settings.aiModel): ChatRequestBody {
   return {

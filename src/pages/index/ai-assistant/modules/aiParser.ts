@@ -152,7 +152,7 @@ export function splitReplyContent(text: string): ReplySplit {
     return { content: rest, isTable: false, tableData: null, tableTitle: '', colWidths: null, htmlContent: page }
   }
   return {
-    content: (rest.slice(0, table.start) + rest.slice(table.end)).trim(),
+    content: [rest.slice(0, table.start).trim(), rest.slice(table.end).trim()].filter((t) => t !== '').join('\n\n'),
     isTable: true,
     tableData: table.data,
     tableTitle: '',

@@ -17,7 +17,7 @@ import { storedLoginRecord, storedWebsite } from '@/api/login-record'
 import { text as textOf } from '@/values'
 import { extractActionJson, extractHtmlFromResponse, splitReplyContent, takeHtmlPage } from './aiParser'
 import { DEFAULT_CHART_TITLE, dispatchAIAction, type ActionContext } from './aiActions'
-import { failureMessage, sendChat, type ChatOutcome, type ChatTurn } from './aiChat'
+import { failureMessage, requestMessages, sendChat, type ChatOutcome } from './aiChat'
 import { buildSystemPrompt } from './systemPrompt'
 import { openChartInWebview } from './chartPages'
 import {
@@ -49,8 +49,6 @@ export const suggestions: Record<TabType, readonly string[]> = {
   chart: ['生成任务完成率的统计图表', '查看本周外出情况统计', '生成任务进度统计报表'],
 }
 
-/** Earlier messages sent along with a new one. */
-const CONTEXT_MESSAGES = 10
 const NO_ANSWER = '抱歉，我没有收到有效的回复。'
 const CHART_OPENING = '📊 图表已生成，正在打开...'
 
@@ -231,7 +229,7 @@ export function useAiAssistant() {
     if (message === '' || thinking.value) return
     if (currentConversationId.value === '') currentConversationId.value = generateId()
     const id = currentConversationId.value
-    const earlier: ChatTurn[] = history.value.slice(-CONTEXT_MESSAGES).map((m) => ({ role: m.role, content: m.content }))
+    const turns = requestMessages(history.value, message)
     inputText.value = ''
     history.value.push({ role: 'user', content: message })
     askingId.value = id
@@ -240,7 +238,7 @@ export function useAiAssistant() {
 
     let outcome: ChatOutcome | { kind: 'failed'; message: string }
     try {
-      outcome = await sendChat(buildSystemPrompt(new Date()), [...earlier, { role: 'user', content: message }])
+      outcome = await sendChat(buildSystemPrompt(new Date()), turns)
     } catch (err) {
       logger.error('API调用错误:', err)
       outcome = { kind: 'failed', message: '网络连接失败，请检查网络设置。错误: ' + failureMessage(err) }
