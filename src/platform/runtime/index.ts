@@ -21,6 +21,8 @@ export {
   removeTabBarBadge,
   pageScrollTo,
 } from './page-api'
+export { usePageTimers, usePageListener } from './page-effects'
+export type { PageTimers, TimerId } from './page-effects'
 export { $on, $once, $off, $emit } from './bus'
 export { upx2px } from './rpx'
 export { EventChannel } from './event-channel'

@@ -10,6 +10,8 @@ function entryWith(load: () => unknown) {
   return entry
 }
 
+const written = (error: { mock: { calls: unknown[][] } }): string => error.mock.calls.map((args) => args.map(String).join(' ')).join('\n')
+
 describe('callHooks', () => {
   it('reports a failing hook through the masked console and still runs the others', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -17,9 +19,24 @@ describe('callHooks', () => {
       throw new Error('GET /api/APP2.0.aspx?method=x&key=K-SECRET-1&UserId=7 failed')
     })
     expect(callHooks(entry, 'load')).toEqual(['second'])
-    const written = error.mock.calls.map((args) => args.map(String).join(' ')).join('\n')
-    expect(written).toContain('pages/a/A onLoad failed')
-    expect(written).toContain('key=****')
-    expect(written).not.toContain('K-SECRET-1')
+    expect(written(error)).toContain('pages/a/A onLoad failed')
+    expect(written(error)).toContain('key=****')
+    expect(written(error)).not.toContain('K-SECRET-1')
+  })
+
+  it('reports an async hook that fails after its first await, masked like a throw', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const entry = createEntry('pages/a/A', {}, { path: 'pages/a/A' }, {}, new EventChannel(), '')
+    const ran: string[] = []
+    entry.hooks.ready.push((async () => {
+      await Promise.resolve()
+      throw new Error('GET /api/APP2.0.aspx?method=x&key=K-SECRET-2 failed')
+    }) as never)
+    entry.hooks.ready.push((() => ran.push('other')) as never)
+    callHooks(entry, 'ready')
+    expect(ran).toEqual(['other'])
+    await vi.waitFor(() => expect(written(error)).toContain('pages/a/A onReady failed'))
+    expect(written(error)).toContain('key=****')
+    expect(written(error)).not.toContain('K-SECRET-2')
   })
 })

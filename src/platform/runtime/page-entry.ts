@@ -49,14 +49,25 @@ export function createEntry(route: string, options: Query, config: RuntimeRoute,
   }) as PageEntry
 }
 
-/** Runs a page's hooks of one kind; a failing hook is reported and does not stop the others. */
+/** The hook's name as pages write it: 'pullDownRefresh' → 'onPullDownRefresh'. */
+export function hookLabel(name: HookName): string {
+  return `on${name[0].toUpperCase()}${name.slice(1)}`
+}
+
+/**
+ * Runs a page's hooks of one kind; a failing hook is reported and does not stop the others. An
+ * async hook fails after its first await, so its promise is watched as well.
+ */
 export function callHooks(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
   const results: unknown[] = []
+  const report = (err: unknown): void => logger.error(`[runtime] ${entry.route} ${hookLabel(name)} failed`, err)
   for (const fn of [...entry.hooks[name]]) {
     try {
-      results.push((fn as (...a: unknown[]) => unknown)(...args))
+      const result = (fn as (...a: unknown[]) => unknown)(...args)
+      if (result instanceof Promise) result.catch(report)
+      results.push(result)
     } catch (err) {
-      logger.error(`[runtime] ${entry.route} on${name[0].toUpperCase()}${name.slice(1)} failed`, err)
+      report(err)
     }
   }
   return results
