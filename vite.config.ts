@@ -1,9 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { sitePaths } from './sample-site/site-paths.mjs'
 
 /**
@@ -23,6 +22,14 @@ function rpxUnits(): Plugin {
   }
 }
 
+/**
+ * The colours of src/styles/tokens.css, for the few places that need a colour value in script
+ * (the route table's bars, colour mixing); the style sheet stays their one declaration.
+ */
+function paletteTokens(): Record<string, string> {
+  const css = readFileSync(new URL('./src/styles/tokens.css', import.meta.url), 'utf8')
+  return Object.fromEntries([...css.matchAll(/(--vl-[\w-]+):\s*(#[0-9a-fA-F]{3,8})\s*;/g)].map((m) => [m[1], m[2]]))
+}
 
 const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
 const harness = process.env.VELMORA_HARNESS === '1'
@@ -35,8 +42,8 @@ export default defineConfig({
   plugins: [
     rpxUnits(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
+  define: { __VL_PALETTE__: JSON.stringify(paletteTokens()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import { createApp, defineComponent, h } from 'vue'
 
 const calls = vi.hoisted(() => [] as string[])
@@ -100,7 +101,7 @@ describe('launch', () => {
     store('paramset', { isWPS: 0 })
     http.paramset.mockRejectedValue({ errMsg: 'request:fail' })
     App.onLaunch()
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     expect(stored('paramset')).toEqual({ isWPS: 0 })
   })
 })

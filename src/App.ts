@@ -11,11 +11,12 @@ import { closeSplash } from '@/platform/splash'
 import { setBadgeNumber } from '@/platform/badge'
 import { setWebViewUserAgent, WEBVIEW_USER_AGENT } from '@/platform/webview/user-agent'
 import { logger } from '@/platform/logger'
+import { palette } from '@/styles/palette'
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { replyBody } from '@/api/login-record'
-import TopColumn from '@/components/top-column/top-column.vue'
-import YkAuthpup from '@/components/yk-authpup/yk-authpup.vue'
+import TopColumn from '@/components/top-column'
+import YkAuthpup from '@/components/yk-authpup'
 
 const SPLASH_DELAY = 1000
 
@@ -37,7 +38,7 @@ export function $GetTime(form?: number): string {
 }
 
 /** Background of the navigation bar on the timecard pages. */
-export const $topBg = '#4793f7'
+export const $topBg = palette.primary
 
 export const App = {
   /** Once per cold start, before the entry page loads; the steps do not wait for each other. */

@@ -3,6 +3,8 @@
  * the first page exists. Data only; nothing here changes at run time.
  */
 
+import { palette } from './styles/palette'
+
 // ---------------------------------------------------------------------------------------------
 // Types
 // ---------------------------------------------------------------------------------------------
@@ -155,7 +157,7 @@ export const appSettings: AppSettings = {
 
 export const globalStyle: GlobalPageStyle = {
   background: '#f7f7f7',
-  barBackground: '#4793f7',
+  barBackground: palette.primary,
   barTitle: 'Velmora',
   barTextColor: '#ffffff',
   orientation: 'auto',
@@ -171,7 +173,7 @@ export const tabBar: TabBarConfig = {
   blur: false,
   fontSize: '12px',
   color: '#333333',
-  selectedColor: '#4793f7',
+  selectedColor: palette.primary,
   iconWidth: '24px',
   spacing: '3px',
   tabs: [

@@ -1,3 +1,4 @@
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import { RuntimeRoot, startRuntime, pagesFromGlob } from '@/platform/runtime'
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'

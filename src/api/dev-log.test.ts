@@ -8,7 +8,7 @@ vi.mock('@/settings', () => ({ settings: { defaultServerAddress: SERVER, devLogM
 
 const transport = vi.fn()
 vi.mock('@/platform/http', () => ({ request: (...args: unknown[]) => transport(...args) }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock())
 vi.mock('@/platform/network', () => ({ getNetworkType: () => Promise.resolve({ networkType: 'wifi' }) }))
 vi.mock('@/platform/device', () => ({ getPlatform: () => 'android' }))
 vi.mock('@/platform/runtime', () => ({ getCurrentPages: () => [], navigateBack: vi.fn(), reLaunch: vi.fn(() => Promise.resolve()) }))

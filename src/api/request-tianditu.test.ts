@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 
 const transport = vi.hoisted(() => ({ request: vi.fn() }))
-const ui = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 const device = vi.hoisted(() => ({ platform: 'android' as 'android' | 'ios' }))
 const network = vi.hoisted(() => ({ type: 'wifi' }))
 const TK = '0123456789abcdef0123456789abcdef'
@@ -299,7 +295,7 @@ describe('getAddressData', () => {
     transport.request.mockRejectedValue(failure)
     await expect(getAddressData(hangzhou)).rejects.toBe(failure)
     await vi.waitFor(() => expect(ui.hideLoading).toHaveBeenCalled())
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     expect(ui.showToast).toHaveBeenCalledTimes(toasts)
     if (toasts) expect(ui.showToast).toHaveBeenCalledWith({ title: '网络错误，请检查网络是否连接', icon: 'none', duration: 3000 })
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import type { HttpResponse, TransportFailure } from '@/platform/http'
 import type { PlatformName } from '@/platform/device'
 import type { NetworkType } from '@/platform/network'
@@ -7,18 +8,7 @@ import type { NetworkType } from '@/platform/network'
 const screen = vi.hoisted(() => ({ mask: false, platform: 'android' as PlatformName, network: 'wifi' as NetworkType, pages: 1 }))
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showLoading: vi.fn(() => {
-    screen.mask = true
-  }),
-  hideLoading: vi.fn(() => {
-    screen.mask = false
-  }),
-  showToast: vi.fn(() => {
-    screen.mask = false
-  }),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock(screen))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(() => Promise.resolve({ networkType: screen.network })) }))
 vi.mock('@/platform/device', () => ({ getPlatform: vi.fn(() => screen.platform) }))
 vi.mock('@/platform/runtime', () => ({
@@ -58,9 +48,6 @@ function settle(p: Promise<unknown>): Promise<Settled> {
     (value: unknown) => ({ state: 'rejected' as const, value }),
   )
 }
-
-/** Lets the network check of the status message answer. */
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 function signIn(): void {
   storage.set('website', SITE)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import type { MultipartUploadOptions, TransportFailure, UploadResponse } from '@/platform/http'
 import type { PlatformName } from '@/platform/device'
 import type { NetworkType } from '@/platform/network'
@@ -6,18 +7,7 @@ import type { NetworkType } from '@/platform/network'
 const screen = vi.hoisted(() => ({ mask: false, platform: 'android' as PlatformName, network: 'wifi' as NetworkType }))
 
 vi.mock('@/platform/http', () => ({ request: vi.fn(), uploadFiles: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showLoading: vi.fn(() => {
-    screen.mask = true
-  }),
-  hideLoading: vi.fn(() => {
-    screen.mask = false
-  }),
-  showToast: vi.fn(() => {
-    screen.mask = false
-  }),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock(screen))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(() => Promise.resolve({ networkType: screen.network })) }))
 vi.mock('@/platform/device', () => ({ getPlatform: vi.fn(() => screen.platform) }))
 vi.mock('@/platform/runtime', () => ({
@@ -59,7 +49,6 @@ function settle(p: Promise<unknown>): Promise<Settled> {
     (value: unknown) => ({ state: 'rejected' as const, value }),
   )
 }
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 let lines: unknown[][] = []
 

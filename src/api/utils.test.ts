@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 
-const ui = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-  showModal: vi.fn((_o: Record<string, unknown>) => Promise.resolve({ confirm: true, cancel: false })),
-  previewImage: vi.fn(),
-}))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 const runtime = vi.hoisted(() => ({
   navigateTo: vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' })),
   reLaunch: vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'reLaunch:ok' })),
@@ -590,7 +585,7 @@ describe('translateapp', () => {
     files.getFileSize.mockRejectedValueOnce(new Error('gone'))
     const callback = vi.fn()
     $utils.translateapp('/tmp/x.jpg', 80, callback)
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     expect(callback).not.toHaveBeenCalled()
   })
 })

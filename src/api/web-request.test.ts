@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import type { RequestOptions, TransportFailure } from '@/platform/http'
 import type { NetworkType } from '@/platform/network'
 
@@ -7,18 +8,7 @@ const screen = vi.hoisted(() => ({ mask: false, network: 'wifi' as NetworkType }
 const SECRET = vi.hoisted(() => '9f86d081884c7d659a2feaa0c55ad015')
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
-vi.mock('@/platform/ui', () => ({
-  showLoading: vi.fn(() => {
-    screen.mask = true
-  }),
-  hideLoading: vi.fn(() => {
-    screen.mask = false
-  }),
-  showToast: vi.fn(() => {
-    screen.mask = false
-  }),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock(screen))
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn(() => Promise.resolve({ networkType: screen.network })) }))
 vi.mock('@/platform/device', () => ({ getPlatform: vi.fn(() => 'android') }))
 vi.mock('@/platform/runtime', () => ({ getCurrentPages: vi.fn(() => []), navigateBack: vi.fn(), reLaunch: vi.fn() }))
@@ -52,7 +42,6 @@ function settle(p: Promise<unknown>): Promise<Settled> {
     (value: unknown) => ({ state: 'rejected' as const, value }),
   )
 }
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 let lines: unknown[][] = []
 

@@ -84,7 +84,7 @@ function runScanner(options: ScanCodeOptions): Promise<ScanCodeResult> {
     video.muted = true
     const frame = el(
       'div',
-      'position:absolute;left:50%;top:42%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid #4793f7;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,0.45);',
+      'position:absolute;left:50%;top:42%;width:64vw;height:64vw;transform:translate(-50%,-50%);border:2px solid var(--vl-primary);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,0.45);',
     )
     const hint = el(
       'div',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, showActionSheet, showLoading, showModal, showToast } from './ui'
 import { closeTopOverlay } from './overlay-back'
@@ -7,7 +8,7 @@ import { closeTopOverlay } from './overlay-back'
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
   }
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 vi.mock('@/platform/ui', () => ui)
 
 const { default: SelectRadio } = await import('./select-radio.vue')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '@/test-helpers'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 
@@ -21,7 +22,7 @@ vi.mock('@/platform/device', async (importActual) => ({
   getPlatform: () => device.platform,
 }))
 vi.mock('@/platform/permission', () => permission)
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock(undefined, { confirm: false, cancel: true }))
 
 const { default: TopColumn } = await import('./top-column.vue')
 
@@ -149,7 +150,7 @@ describe('the more panel', () => {
     })
     const picked = vi.fn()
     const bar = mountBar({ right_show: true, right_type: type, more_color: '#333' }, { more: () => h('p', { class: 'entry', onClick: picked }, '已读') })
-    await new Promise((r) => setTimeout(r, 0))
+    await flush()
     await bar.find('[data-test="right"]').trigger('click')
     expect(bar.emitted('top_right')).toBeUndefined()
     const panel = bar.find('[data-test="more-panel"]')

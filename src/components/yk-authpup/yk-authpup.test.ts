@@ -10,7 +10,7 @@ const permission = vi.hoisted(() => ({
   isLocationServiceEnabled: vi.fn(() => true),
   openAppSettings: vi.fn(() => Promise.resolve()),
 }))
-const ui = vi.hoisted(() => ({ showModal: vi.fn((_o: Record<string, unknown>) => Promise.resolve({ confirm: true, cancel: false })) }))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 
 vi.mock('@/platform/device', async (importActual) => ({
   ...(await importActual<typeof import('@/platform/device')>()),

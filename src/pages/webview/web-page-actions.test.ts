@@ -6,10 +6,7 @@ const runtime = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
   pages: [] as Record<string, unknown>[],
 }))
-const ui = vi.hoisted(() => ({
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 const utils = vi.hoisted(() => ({ bindscan: vi.fn(), openFile: vi.fn(() => Promise.resolve()) }))
 const orientation = vi.hoisted(() => ({ lockOrientation: vi.fn() }))
 

@@ -1,3 +1,5 @@
+// The host, the page and the child are one fixture.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'

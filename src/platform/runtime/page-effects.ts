@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { logger } from '../logger'
 import { PAGE_ENTRY } from './page-entry'
 
-export type TimerId = ReturnType<typeof globalThis.setTimeout>
+export type TimerId = ReturnType<typeof setTimeout>
 
 /** Timers owned by a page (or by a component inside one): all of them stop when it goes. */
 export interface PageTimers {
@@ -37,49 +37,43 @@ function ownByPage(helper: string, dispose: () => void): void {
 }
 
 export function usePageTimers(): PageTimers {
-  const timeouts = new Set<TimerId>()
-  const intervals = new Set<TimerId>()
+  // Timeouts and intervals share one id pool, and either clear function stops either kind.
+  const pending = new Set<TimerId>()
   // Once the page is gone a late callback (a reply arriving after unload) starts nothing.
   let gone = false
-
-  const timers: PageTimers = {
-    setTimeout(fn, ms = 0) {
-      const id = globalThis.setTimeout(() => {
-        timeouts.delete(id)
-        fn()
-      }, ms)
-      if (gone) globalThis.clearTimeout(id)
-      else timeouts.add(id)
-      return id
-    },
-    clearTimeout(id) {
-      if (id === null || id === undefined) return
-      globalThis.clearTimeout(id)
-      timeouts.delete(id)
-    },
-    setInterval(fn, ms) {
-      const id = globalThis.setInterval(fn, ms)
-      if (gone) globalThis.clearInterval(id)
-      else intervals.add(id)
-      return id
-    },
-    clearInterval(id) {
-      if (id === null || id === undefined) return
-      globalThis.clearInterval(id)
-      intervals.delete(id)
-    },
-    clearAll() {
-      for (const id of timeouts) globalThis.clearTimeout(id)
-      for (const id of intervals) globalThis.clearInterval(id)
-      timeouts.clear()
-      intervals.clear()
-    },
+  const own = (id: TimerId): TimerId => {
+    if (gone) clearTimeout(id)
+    else pending.add(id)
+    return id
+  }
+  const clear = (id: TimerId | null | undefined): void => {
+    if (id === null || id === undefined) return
+    clearTimeout(id)
+    pending.delete(id)
+  }
+  const clearAll = (): void => {
+    for (const id of pending) clearTimeout(id)
+    pending.clear()
   }
   ownByPage('usePageTimers', () => {
     gone = true
-    timers.clearAll()
+    clearAll()
   })
-  return timers
+  return {
+    setTimeout(fn, ms = 0) {
+      const id: TimerId = own(
+        setTimeout(() => {
+          pending.delete(id)
+          fn()
+        }, ms),
+      )
+      return id
+    },
+    setInterval: (fn, ms) => own(setInterval(fn, ms)),
+    clearTimeout: clear,
+    clearInterval: clear,
+    clearAll,
+  }
 }
 
 /**

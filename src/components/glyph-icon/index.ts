@@ -1,0 +1,1 @@
+export { default } from './glyph-icon.vue'

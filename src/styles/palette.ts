@@ -1,0 +1,13 @@
+// Filled in at build time from tokens.css (see vite.config.ts).
+declare const __VL_PALETTE__: Readonly<Record<string, string>>
+
+function token(name: string): string {
+  const value = __VL_PALETTE__[name]
+  if (value === undefined) throw new Error(`${name} is not declared in src/styles/tokens.css`)
+  return value
+}
+
+/** Palette colours as values, for scripts that need a colour rather than `var(--vl-…)`. */
+export const palette = {
+  primary: token('--vl-primary'),
+} as const
