@@ -20,12 +20,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(() => P
 vi.mock('../request-map', () => ({ $http: http }))
 vi.mock('../uploadFile-app', () => ({ directUpload: vi.fn() }))
 vi.mock('@/platform/device', () => ({ getPlatform: () => 'android' }))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock())
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: nav.navigateTo,

@@ -7,7 +7,7 @@
  * Call it while the page is set up and call `load` with the page's query from its `onLoad`.
  */
 import { reactive } from 'vue'
-import { getCurrentPages, navigateBack, onUnload } from '@/platform/runtime'
+import { getCurrentPages, navigateBack, onUnload, usePageTimers } from '@/platform/runtime'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { isRecord, numberIs, text } from '@/values'
@@ -114,18 +114,9 @@ export function useApproval(kind: ApprovalKind) {
   })
 
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = usePageTimers()
   onUnload(() => {
     gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   /** A request whose answer counts only while the page is open; failures were told by the site request. */
@@ -362,14 +353,14 @@ export function useApproval(kind: ApprovalKind) {
     whileOpen($http.DocumentPhraseEdit({ Comments: keptPhrases(s.phraseEdit) }), '编辑常用意见失败', () => {
       showToast({ title: '编辑成功', icon: 'success' })
       s.open.phraseEdit = false
-      later(loadPhrases, PHRASE_RELOAD_MS)
+      timers.setTimeout(loadPhrases, PHRASE_RELOAD_MS)
     })
   }
 
   function savePhrase(): void {
     whileOpen($http.DocumentPhrase({ Comments: s.remark, add: 1 }), '保存常用意见失败', () => {
       showToast({ title: '保存成功', icon: 'success' })
-      later(loadPhrases, PHRASE_RELOAD_MS)
+      timers.setTimeout(loadPhrases, PHRASE_RELOAD_MS)
     })
   }
 
@@ -471,7 +462,7 @@ export function useApproval(kind: ApprovalKind) {
 
   function succeed(message: string): void {
     showToast({ title: message, icon: 'success' })
-    later(() => {
+    timers.setTimeout(() => {
       const pages = getCurrentPages()
       const list = pages.length >= 3 ? pages[pages.length - 3] : null
       const refresh = list?.refreshIfNeeded

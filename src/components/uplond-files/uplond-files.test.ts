@@ -7,12 +7,7 @@ const media = vi.hoisted(() => ({
   chooseVideo: vi.fn(async (_o: Record<string, unknown>) => ({ tempFilePath: 'blob:new-video', size: 1 })),
   isMediaCancel: (reason: unknown) => /fail cancel$/.test(String((reason as { errMsg?: string })?.errMsg)),
 }))
-const ui = vi.hoisted(() => ({
-  showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false })),
-  showToast: vi.fn(),
-  hideLoading: vi.fn(),
-  previewImage: vi.fn(),
-}))
+const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 const watermark = vi.hoisted(() => ({ stampWatermark: vi.fn(async (_photo: string, _o: Record<string, unknown>) => 'blob:stamped') }))
 
 vi.mock('@/platform/media', () => media)
