@@ -45,7 +45,24 @@ let announced = false
 const announce = (url) => {
   if (announced) return
   announced = true
-  console.log(`\nVelmora: open ${url} (sample site at ${site.url}/)\n`)
+  console.log(firstStartLines(url).join('\n'))
+}
+
+/**
+ * What a newcomer needs: where the app is, and the site address to give it on first start. The
+ * dev server forwards the site's paths to the sample site, so the app's own address is the
+ * site's address too, as on a real deployment where the app is served from the site's origin.
+ */
+function firstStartLines(url) {
+  const { host } = new URL(url)
+  return [
+    '',
+    `Velmora: open ${url} in a phone-sized browser window.`,
+    `  First start: tap 登 录 (or 网络设置), type ${host} as the site address and tap 确认.`,
+    '  Then sign in with the demo account 13800138000, password 123456.',
+    `  (The sample site itself listens at ${site.url}/.)`,
+    '',
+  ]
 }
 const fallback = setTimeout(() => announce(appUrl), 20000)
 vite.stdout.on('data', (chunk) => {

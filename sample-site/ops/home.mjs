@@ -6,6 +6,7 @@
 // The site instance named "main" is the first demo company; any other name seeds the second one
 // (fewer modules, other news), so a second site instance stands in for a second company.
 import { randomBytes } from 'node:crypto'
+import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -52,7 +53,7 @@ const mainModules = () => [
   module('Project', '项目管理', '#9b59b6', { IsDefault: '0' }),
   module('Assets', '固定资产', '#607d8b', { IsDefault: 0 }),
   module('HRPortal', '人事门户', '#e0609a', { IsDefault: 0 }),
-  module('Survey', '问卷调查', '#00a0a0', { IsDefault: 0, IsH5: 1, WebUrl: 'https://survey.example.net/s/2025' }),
+  module('Survey', '问卷调查', '#00a0a0', { IsDefault: 0, IsH5: 1, WebUrl: OUTSIDE + '/outside/survey/s/2025' }),
   module('Canteen', '食堂订餐', '#999999', { IsEnable: 0 }),
   module('Legacy', '旧版报表', '#999999', { IsEnable: '0', IsDefault: 1 }),
 ]
@@ -209,7 +210,7 @@ export default function register(site) {
     Message: '',
     Data: req.data.home.modules.map(({ IconColor: _c, ...m }) => ({
       ...m,
-      WebUrl: m.WebUrl.startsWith('/') ? req.site.url + m.WebUrl : m.WebUrl,
+      WebUrl: m.WebUrl.startsWith('/') ? req.site.url + m.WebUrl : onOtherOrigin(m.WebUrl, req.site.url),
     })),
   }))
 

@@ -21,8 +21,10 @@ const rulePattern = /^(?=.*[A-Za-z])(?=.*\d)\S{8,20}$/
  */
 
 const companies = {
+  // The demo company runs the maker's own edition: its name opens the AI assistant and the
+  // message centre on the home page; the second company's does not.
   main: {
-    SiteName: '云帆OA',
+    SiteName: 'Velmora',
     SiteFullName: '杭州云帆科技有限公司',
     CompanyAddress: '浙江省杭州市西湖区文三路478号华星时代广场A座12楼',
     WebSite: 'www.yunfan-tech.cn',

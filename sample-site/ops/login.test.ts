@@ -52,6 +52,18 @@ describe('login', () => {
     }
   })
 
+  it('the demo company runs the maker\'s edition (its home shows the AI and message buttons), the second one does not', async () => {
+    const second = await startSampleSite({ port: 0, name: 'second' })
+    try {
+      const query = new URLSearchParams({ typeVer: '1', app: 'vl', method: 'login', username: '13800138000', pwd: '123456' })
+      const other = (await (await fetch(`${second.url}/api/APP2.0.aspx?${query}`)).json()) as Reply
+      expect((await op({ method: 'login', username: '13800138000', pwd: '123456' })).SiteName).toBe('Velmora')
+      expect(other).toMatchObject({ Status: 1, SiteName: '海泰OA' })
+    } finally {
+      await second.close()
+    }
+  })
+
   it.each([
     { username: '测试', pwd: '', why: 'the network settings probe' },
     { username: '13800138000', pwd: '654321', why: 'a wrong password' },

@@ -6,6 +6,8 @@
 // company's local time (China, UTC+8), so the lists always hold messages of today, of
 // yesterday and older ones, whatever day the site runs.
 
+import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
+
 const PAGE = '/api/AppMsgCenter.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -45,7 +47,7 @@ function messages() {
     m(1, '16:02:10', '1', '任务即将到期：客户回访计划', '任务“华东区客户季度回访”将于明天到期，请及时处理。', '任务提醒', 'Task', '', '/pages/index/Task/TaskShow?id=2031'),
     m(1, '11:48:09', '0', '外部链接消息', '请查看供应商门户的新公告。', '通知公告', 'Notice', '', 'https://portal.example.com/notice/88'),
     m(1, '08:59:58', '1', '上班打卡提醒', '您今天还没有上班打卡，请及时打卡。', '考勤提醒', 'Attend', '', '/pages/index/AtteClock/AtteClock?name=%E8%80%83%E5%8B%A4%E6%89%93%E5%8D%A1'),
-    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', 'https://avatar.example.com/u/1004.png', '/pages/index/Document/DocumentList?type=1'),
+    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', OUTSIDE + '/UpLoadFiles/HeadImg/1004.png', '/pages/index/Document/DocumentList?type=1'),
     m(2, '10:12:40', '1', '赵敏给您发送了一封邮件', '主题：合同模板更新（第三版）', '内部邮件', 'Mail', '/UpLoadFiles/HeadImg/1005.png', '/pages/index/Mail/Mail'),
     m(3, '15:27:18', '0', '旧版页面的消息', '该消息指向的页面已停用。', '系统消息', 'System', '', '/pages/index/OldNotice/OldNotice?id=7'),
     m(3, '09:00:00', '1', '关于国庆节放假安排的通知', '10月1日至8日放假调休，共8天，请各部门提前做好工作安排。', '通知公告', 'Notice', '', '/pages/index/News/News'),
@@ -105,10 +107,10 @@ function pageOf(list, fields) {
   return list.slice((page - 1) * size, page * size)
 }
 
-/** @param {Message} msg */
-function messageReply(msg) {
+/** @param {Message} msg  @param {string} siteUrl */
+function messageReply(msg, siteUrl) {
   const { daysAgo, time, ...rest } = msg
-  return { ...rest, SendDate: chinaDateTime(-daysAgo, time) }
+  return { ...rest, SendUserPic: onOtherOrigin(rest.SendUserPic, siteUrl), SendDate: chinaDateTime(-daysAgo, time) }
 }
 
 /** @param {Reminder} r */
@@ -152,7 +154,7 @@ export default function register(site) {
     const list = req.data.messages.messages.filter(
       (msg) => (code === '' || msg.ClassMaxCode === code) && (status === '' || msg.Status === status),
     )
-    return { Status: 1, Message: '', Data: pageOf(list, req.fields).map(messageReply), Count: list.length }
+    return { Status: 1, Message: '', Data: pageOf(list, req.fields).map((msg) => messageReply(msg, req.site.url)), Count: list.length }
   })
 
   site.op(PAGE, 'msgreadstatus', (req) => {

@@ -72,7 +72,7 @@ test.describe('start-up', () => {
     await page.goto(site.url + '/')
 
     const view = home(page)
-    await expect(view.getByTestId('site-name')).toHaveText('云帆OA')
+    await expect(view.getByTestId('site-name')).toHaveText('Velmora')
     await expect(view.getByTestId('greeting')).toHaveText(/^张伟，\d{4}-\d{2}-\d{2} 星期[一二三四五六天]$/)
     // The site has no notice: the daily quote shows, and it is the stored card's quote.
     await expect(view.getByTestId('quote')).not.toBeEmpty()
@@ -102,9 +102,11 @@ test.describe('start-up', () => {
     await expect(view.getByTestId('news-entry').first()).toContainText('发布人：品牌部')
     await expect(view.getByTestId('unread-dot')).toHaveCount(3)
 
-    // Not the maker's own site, one site only: no AI, message or site buttons.
+    // The demo company runs the maker's own edition: the AI and message buttons; one site only:
+    // no site button.
+    await expect(view.getByLabel('AI助手')).toBeVisible()
     await expect(view.getByTestId('scan')).toBeVisible()
-    await expect(view.getByTestId('messages')).toHaveCount(0)
+    await expect(view.getByTestId('messages')).toBeVisible()
     await expect(view.getByTestId('sites')).toHaveCount(0)
 
     expect(sent.slice(sent.indexOf('getui') - 1)).toEqual(['paramset', 'getui', 'Application', 'msgnoRead', 'NewsTap', 'NewsList'])
@@ -382,12 +384,15 @@ test.describe('site drawer', () => {
       await home(page).getByTestId('sites').click()
       const lines = page.getByTestId('site-line')
       await expect(lines.first()).toBeInViewport({ ratio: 0.99 })
-      await expect(lines).toHaveText([/云帆OA/, /海泰OA/])
+      await expect(lines).toHaveText([/Velmora/, /海泰OA/])
       await expect(lines.first().getByTestId('current-site')).toBeVisible()
       await page.screenshot({ path: test.info().outputPath('drawer.png') })
 
       await lines.filter({ hasText: '海泰OA' }).locator('.home__site-line').click()
       await expect(home(page).getByTestId('site-name')).toHaveText('海泰OA')
+      // Not the maker's own edition: no AI or message button.
+      await expect(home(page).getByLabel('AI助手')).toHaveCount(0)
+      await expect(home(page).getByTestId('messages')).toHaveCount(0)
       await expect(moduleNames(page)).toHaveCount(7)
       await expect(home(page).getByTestId('notice')).toContainText('国庆节放假安排')
       expect(await stored(page, 'website')).toBe(other.handle.url)
@@ -406,7 +411,7 @@ test.describe('site drawer', () => {
         await storeBeforeStart(page, { loginList: [first, other.record] })
         await page.goto(site.url + '/')
         await home(page).getByTestId('sites').click()
-        const name = which === 'current' ? '云帆OA' : '海泰OA'
+        const name = which === 'current' ? 'Velmora' : '海泰OA'
         const line = page.getByTestId('site-line').filter({ hasText: name })
         await expect(line).toBeInViewport({ ratio: 0.99 })
         const cdp = await page.context().newCDPSession(page)
