@@ -347,3 +347,28 @@ export const dailyImages = {
     return list.length > 0 ? list[drawIndex(list.length)] : undefined
   },
 }
+
+/** The daily share record `everday`: the quote and the background the home card and the posters show. */
+export interface DailyCard {
+  Source: string
+  ContentShort: string
+  Remark: string
+  ImageIndex: string
+  TypeSet: number
+  /** 0 shows the quote, 1 hides it. */
+  HideText: number
+  DaySharingTypeNo: number
+  textColor: string
+}
+
+export const DAILY_CARD_KEY = 'everday'
+
+export function emptyDailyCard(): DailyCard {
+  return { Source: '', ContentShort: '', Remark: '', ImageIndex: '', TypeSet: 0, HideText: 0, DaySharingTypeNo: 1, textColor: '#fff' }
+}
+
+/** A fresh record: a drawn quote over a drawn background, the other fields at their defaults. */
+export function drawDailyCard(): DailyCard {
+  const word = dailyWords.getEveryWord()
+  return { ...emptyDailyCard(), Source: word.Source, ContentShort: word.ContentShort, ImageIndex: dailyImages.getEveryImg()?.ImageIndex ?? '' }
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { currentNameCard, nameCardOf, refreshNameCardAvatar, storedNameCards, type NameCard } from './name-card'
+import { currentNameCard, isNameCardComplete, nameCardOf, refreshNameCardAvatar, saveNameCard, storedNameCards, vCardText, type NameCard } from './name-card'
 import type { LoginRecord } from './login-record'
 
 const login: LoginRecord = { UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '王晓明', Key: 'k-1', token: 't-1', HeatSrc: '/UpLoadFiles/HeadImg/12.png' }
@@ -54,5 +54,37 @@ describe('cards from the login record', () => {
     storage.set('intellCard', [{ UserId: 99, SiteUrl: 'https://oa.example.cn' }])
     expect(refreshNameCardAvatar(login)).toBeNull()
     expect(storedNameCards()).toEqual([{ UserId: 99, SiteUrl: 'https://oa.example.cn' }])
+  })
+})
+
+describe('the card rules of the posters', () => {
+  const complete: NameCard = {
+    UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '王晓明', SiteFullName: '杭州云帆科技有限公司', Duty: '销售经理',
+    CompanyAddress: '浙江省杭州市西湖区文三路478号', Mobile: '13900001111', jobTel: '0571-88861234',
+  }
+
+  it.each(['RealName', 'SiteFullName', 'Duty', 'CompanyAddress', 'Mobile', 'jobTel'] as const)('is incomplete without %s', (field) => {
+    expect(isNameCardComplete({ ...complete, [field]: '' })).toBe(false)
+    expect(isNameCardComplete({ ...complete, [field]: undefined })).toBe(false)
+  })
+
+  it('is complete without the optional web address, mail and introduction', () => {
+    expect(isNameCardComplete(complete)).toBe(true)
+  })
+
+  it('writes the vCard as seven lines, an empty EMAIL line for a card without mail', () => {
+    expect(vCardText(complete)).toBe(
+      'BEGIN:VCARD\nFN:王晓明\nORG:杭州云帆科技有限公司\nTITLE:销售经理\nTEL:13900001111\nEMAIL:\nEND:VCARD',
+    )
+  })
+
+  it.each<[string, NameCard[] | undefined, number, string[]]>([
+    ['no list: a new one', undefined, -1, ['新卡']],
+    ['no card of the user: appended', [{ RealName: '同事' }], -1, ['同事', '新卡']],
+    ['the user\'s card: replaced', [{ RealName: '同事' }, { RealName: '旧卡' }], 1, ['同事', '新卡']],
+  ])('saveNameCard with %s', (_name, cards, index, names) => {
+    if (cards) storage.set('intellCard', cards)
+    saveNameCard({ RealName: '新卡' }, index)
+    expect(storedNameCards().map((c) => c.RealName)).toEqual(names)
   })
 })

@@ -3,8 +3,11 @@
  * A card is a copy of the login record (without its session) with the fields the user edited.
  * Cards survive sign-out and site switching; nothing removes the list.
  */
+import { logger } from '@/platform/logger'
+import { redirectTo } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
-import { isRecord, sameValue } from '@/values'
+import { hideLoading, showModal } from '@/platform/ui'
+import { isRecord, sameValue, text } from '@/values'
 import { storedLoginRecord, type LoginRecord } from './login-record'
 
 export const NAME_CARDS_KEY = 'intellCard'
@@ -78,4 +81,64 @@ export function refreshNameCardAvatar(record: LoginRecord): NameCard | null {
   })
   storeNameCards(updated)
   return shown
+}
+
+/** The card editor, where the completeness prompt leads. */
+export const NAME_CARD_EDITOR = '/pages/my/EditNameCard/EditNameCard'
+
+/** The fields a poster needs: without any of them it looks poor. */
+const REQUIRED_FIELDS = ['RealName', 'SiteFullName', 'Duty', 'CompanyAddress', 'Mobile', 'jobTel'] as const
+
+export function isNameCardComplete(card: NameCard): boolean {
+  return REQUIRED_FIELDS.every((field) => text(card[field]) !== '')
+}
+
+/**
+ * The completeness prompt of the poster pages: hides the loading mask and asks; "立即完善"
+ * redirects to the editor (the page closes), "取消" lets the page go on. Gives whether the card
+ * was complete.
+ */
+export function checkNameCard(card: NameCard): boolean {
+  if (isNameCardComplete(card)) return true
+  hideLoading()
+  void showModal({
+    title: '您的个人信息未填写完整，生成海报效果不佳，是否完善个人信息',
+    content: '',
+    cancelText: '取消',
+    confirmText: '立即完善',
+  }).then((answer) => {
+    if (answer.confirm) redirectTo({ url: NAME_CARD_EDITOR }).catch((err: unknown) => logger.error('打开名片编辑失败', err))
+  })
+  return false
+}
+
+/**
+ * The card as a vCard for the posters' QR codes: exactly these seven lines, no version, no
+ * parameters, no escaping (the phones that scan it read it so).
+ */
+export function vCardText(card: NameCard): string {
+  return [
+    'BEGIN:VCARD',
+    'FN:' + text(card.RealName),
+    'ORG:' + text(card.SiteFullName),
+    'TITLE:' + text(card.Duty),
+    'TEL:' + text(card.Mobile),
+    'EMAIL:' + text(card.Email),
+    'END:VCARD',
+  ].join('\n')
+}
+
+/**
+ * Stores an edited card: a new list when none is stored, appended when the user has no card
+ * (`index` −1), else in place of the card at `index`.
+ */
+export function saveNameCard(card: NameCard, index: number): void {
+  if (!hasStoredNameCards()) {
+    storeNameCards([card])
+    return
+  }
+  const cards = storedNameCards()
+  if (index < 0 || index >= cards.length) cards.push(card)
+  else cards[index] = card
+  storeNameCards(cards)
 }

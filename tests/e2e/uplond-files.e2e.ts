@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { pictureStats } from './pictures'
 
 // The attachment picker on a host page of the runtime harness.
 test.use({ appDir: process.env.E2E_HARNESS_APP_DIR ?? fileURLToPath(new URL('../../dist-harness', import.meta.url)) })
@@ -39,23 +40,11 @@ test('adds watermarked photos up to maxNum, previews one, deletes one and the ad
   await fileChooser.setFiles(photo)
   await expect.poll(async () => (await listed(page)).length).toBe(1)
 
-  // The stamped photo: a new JPEG at the board's size (750 rpx at the screen's 390 px × 2).
-  const stamped = await page.evaluate(async (path) => {
-    const blob = await (await fetch(path)).blob()
-    const image = new Image()
-    image.src = path
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
-    ctx.drawImage(image, 0, 0)
-    // The band of texts is light over the photo's dark sky: count near-white pixels in it.
-    const band = ctx.getImageData(100, 60, 500, 120).data
-    let light = 0
-    for (let i = 0; i < band.length; i += 4) if (band[i] > 200 && band[i + 1] > 200 && band[i + 2] > 200) light++
-    return { type: blob.type, width: image.naturalWidth, height: image.naturalHeight, light }
-  }, (await listed(page))[0])
+  // The stamped photo: a new JPEG at the board's size (750 rpx at the screen's 390 px × 2), with
+  // the light texts of the band over the photo's dark sky.
+  const path = (await listed(page))[0]
+  const type = await page.evaluate(async (p) => (await (await fetch(p)).blob()).type, path)
+  const stamped = { type, ...(await pictureStats(page, path, { x: 100, y: 60, width: 500, height: 120 })) }
   expect(stamped.type).toBe('image/jpeg')
   expect(stamped.width).toBe(780)
   expect(stamped.height).toBe(Math.round((650 * 750) / 300 * (780 / 750)))
