@@ -174,7 +174,9 @@ test.describe('AI assistant', () => {
     const table = (await lastAnswer(page)).locator('[data-test="table"]')
     await expect(table.locator('th')).toHaveText(['任务', '负责人', '进度', '截止日期'])
     await expect(table.locator('tbody tr').nth(2).locator('td')).toHaveText(['办公电脑采购比价', '', '0%', '未设置'])
-    await expect(answers(page).last()).toContainText('整体进度良好')
+    // The text after the table stays after it.
+    await expect(answers(page).last().locator('.ai-msg__text')).toHaveText(['以下是当前各任务的进度统计：', '整体进度良好，建议优先跟进采购比价任务（尚未指定负责人）。'])
+    await expect(answers(page).last().locator('.ai-msg__text--after')).toContainText('整体进度良好')
     await expect(answers(page).last()).not.toContainText('| ---')
     await screenshot(page, 'ai-table.png')
   })
@@ -296,6 +298,21 @@ test.describe('AI assistant', () => {
     await expect(messages(page)).toHaveCount(2)
     await expect(answers(page).last()).toContainText('我可以帮您登记外出')
     await expect(tab(page, '任务管理')).toHaveClass(/ai-tabs__tab--current/)
+  })
+
+  test('an answer that arrives after the page closed is kept with its conversation', async ({ page, site }) => {
+    await openAssistant(page, site)
+    await site.next({ path: AI_PATH, method: '', reply: { kind: 'delay', ms: 1200 } })
+    await say(page, '你好')
+    await expect.poll(async () => (await aiRequests(site)).length).toBe(1)
+    await assistant(page).locator('[data-test="close"]').click()
+    await expect(assistant(page)).toHaveCount(0)
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('ai_conversations') ?? '[]') as { messages: unknown[] }[])[0]?.messages.length ?? 0))
+      .toBe(2)
+    await page.getByRole('button', { name: 'AI助手' }).click()
+    await expect(messages(page)).toHaveCount(2)
+    await expect(answers(page).last()).toContainText('我可以帮您登记外出')
   })
 
   test('reopening shows the latest conversation under its tab; the drawer switches, deletes and clears', async ({ page, site }) => {

@@ -14,13 +14,17 @@ describe('chat request', () => {
     const turns = requestMessages([...earlier.map((m) => ({ ...m, isTable: false, tableData: null }))], '新问题')
     expect(turns.map((m) => m.content)).toEqual(['m2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', '新问题'])
     expect(Object.keys(turns[0])).toEqual(['role', 'content'])
-    expect(chatBody('提示', turns, 'deepseek-v4-flash')).toEqual({
+    expect(chatBody('提示', turns)).toEqual({
       model: 'deepseek-v4-flash',
       system: '提示',
       messages: turns,
       max_tokens: 5000,
       tools: [{ name: 'web_search', type: 'web_search_20250305' }],
     })
+  })
+
+  it('lets another caller choose the model, the token limit and the tools', () => {
+    expect(chatBody('查公司', [], { model: 'other', maxTokens: 800, tools: [] })).toMatchObject({ model: 'other', max_tokens: 800, tools: [] })
   })
 
   it.each([

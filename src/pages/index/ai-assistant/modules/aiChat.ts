@@ -56,14 +56,21 @@ export function requestMessages(earlier: readonly ChatTurn[], message: string): 
   return [...earlier.slice(-CONTEXT_MESSAGES).map((m) => ({ role: m.role, content: m.content })), { role: 'user', content: message }]
 }
 
+/** What a caller may choose of a request besides its prompt and messages. */
+export interface ChatOptions {
+  model?: string
+  maxTokens?: number
+  tools?: readonly { name: string; type: string }[]
+}
+
 /** The request body; the system prompt goes in the top-level `system` field. */
-export function chatBody(system: string, messages: readonly ChatTurn[], model: string = settings.aiModel): ChatRequestBody {
+export function chatBody(system: string, messages: readonly ChatTurn[], o: ChatOptions = {}): ChatRequestBody {
   return {
-    model,
+    model: o.model ?? settings.aiModel,
     system,
     messages: messages.map((m) => ({ role: m.role, content: m.content })),
-    max_tokens: MAX_TOKENS,
-    tools: [{ ...WEB_SEARCH_TOOL }],
+    max_tokens: o.maxTokens ?? MAX_TOKENS,
+    tools: (o.tools ?? [WEB_SEARCH_TOOL]).map((t) => ({ ...t })),
   }
 }
 
@@ -85,8 +92,8 @@ export function errorText(body: unknown): string {
  * Sends one chat request under the app's request time-out. Resolves with the answer or the
  * refusal; rejects with the transport's failure when no reply came.
  */
-export async function sendChat(system: string, messages: readonly ChatTurn[]): Promise<ChatOutcome> {
-  const body = chatBody(system, messages)
+export async function sendChat(system: string, messages: readonly ChatTurn[], o: ChatOptions = {}): Promise<ChatOutcome> {
+  const body = chatBody(system, messages, o)
   const reply = await request<unknown>({
     url: settings.aiApiUrl,
     method: 'POST',

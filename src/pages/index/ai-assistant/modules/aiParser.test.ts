@@ -54,6 +54,7 @@ describe('splitReplyContent', () => {
       ],
       tableTitle: '',
       colWidths: [108, 60, 60],
+      tableAt: 5,
       htmlContent: null,
     })
   })

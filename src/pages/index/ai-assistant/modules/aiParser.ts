@@ -25,6 +25,8 @@ export interface ReplySplit {
   tableData: string[][] | null
   tableTitle: string
   colWidths: number[] | null
+  /** Where in `content` the table stood (the text before it is `content` up to here). */
+  tableAt?: number
   htmlContent: string | null
 }
 
@@ -151,8 +153,11 @@ export function splitReplyContent(text: string): ReplySplit {
   if (table === null) {
     return { content: rest, isTable: false, tableData: null, tableTitle: '', colWidths: null, htmlContent: page }
   }
+  const before = rest.slice(0, table.start).trim()
+  const after = rest.slice(table.end).trim()
   return {
-    content: [rest.slice(0, table.start).trim(), rest.slice(table.end).trim()].filter((t) => t !== '').join('\n\n'),
+    content: [before, after].filter((t) => t !== '').join('\n\n'),
+    tableAt: before === '' ? 0 : before.length,
     isTable: true,
     tableData: table.data,
     tableTitle: '',

@@ -21,6 +21,8 @@ export interface ChatMessage {
   tableData?: string[][] | null
   tableTitle?: string
   colWidths?: number[] | null
+  /** Where in `content` the table stood. */
+  tableAt?: number
 }
 
 /** A task as the last listing numbered it: its listing number and the site's identifier. */

@@ -189,6 +189,7 @@ export function useAiAssistant() {
       tableData: split.tableData,
       tableTitle: split.tableTitle,
       colWidths: split.colWidths,
+      ...(split.tableAt !== undefined ? { tableAt: split.tableAt } : {}),
     })
   }
 
@@ -198,7 +199,15 @@ export function useAiAssistant() {
     if (found !== null) return { role: 'assistant', content: extractActionJson(takeHtmlPage(answer).rest)?.rest || found.rest || '好的，我来帮您处理。' }
     const split = splitReplyContent(answer)
     if (split.content === '' && !split.isTable) return null
-    return { role: 'assistant', content: split.content, isTable: split.isTable, tableData: split.tableData, tableTitle: split.tableTitle, colWidths: split.colWidths }
+    return {
+      role: 'assistant',
+      content: split.content,
+      isTable: split.isTable,
+      tableData: split.tableData,
+      tableTitle: split.tableTitle,
+      colWidths: split.colWidths,
+      ...(split.tableAt !== undefined ? { tableAt: split.tableAt } : {}),
+    }
   }
 
   function answerOf(outcome: ChatOutcome): string {
