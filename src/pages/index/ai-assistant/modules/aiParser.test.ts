@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { extractActionJson, extractHtmlFromResponse, parseMarkdownTable, splitReplyContent } from './aiParser'
+import { confirmationOf, extractActionJson, extractHtmlFromResponse, parseMarkdownTable, splitReplyContent } from './aiParser'
 
 vi.mock('@/platform/logger', () => ({ logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
@@ -63,6 +63,15 @@ describe('splitReplyContent', () => {
     const long = '很'.repeat(20)
     expect(parseMarkdownTable(`| 名称很长的一列标题 | b |\n| - | - |\n| ${long} | x |`)?.colWidths).toEqual([150, 60])
     expect(parseMarkdownTable('| a | b |\n| - | - |')).toBeNull()
+  })
+})
+
+describe('confirmationOf', () => {
+  it('leaves out the action and the chart page with its fences', () => {
+    const answer = '好的，图表如下：\n```html\n<html><script>var o = {"a": 1}</script></html>\n```\n{"action":"generate_chart","data":{"title":"完成率"}}'
+    const found = extractActionJson(answer)!
+    expect(found.action.action).toBe('generate_chart')
+    expect(confirmationOf(answer, found)).toBe('好的，图表如下：')
   })
 })
 

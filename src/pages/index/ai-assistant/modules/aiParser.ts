@@ -110,6 +110,14 @@ export function takeHtmlPage(text: string): { page: string | null; rest: string 
   return { page: null, rest: text.trim() }
 }
 
+/**
+ * The confirmation text of an answer that holds an action: the answer without the action and
+ * without its chart page (whose source would otherwise show in the chat).
+ */
+export function confirmationOf(answer: string, found: { rest: string }): string {
+  return extractActionJson(takeHtmlPage(answer).rest)?.rest ?? found.rest
+}
+
 /** The chart page of a raw answer: a fenced html block first, else the html document. */
 export function extractHtmlFromResponse(text: string): string | null {
   if (!text) return null

@@ -15,8 +15,8 @@ import { logger } from '@/platform/logger'
 import { $http } from '@/api/request-map'
 import { storedLoginRecord, storedWebsite } from '@/api/login-record'
 import { text as textOf } from '@/values'
-import { extractActionJson, extractHtmlFromResponse, splitReplyContent, takeHtmlPage } from './aiParser'
-import { DEFAULT_CHART_TITLE, dispatchAIAction, type ActionContext } from './aiActions'
+import { confirmationOf, extractActionJson, extractHtmlFromResponse, splitReplyContent, type ReplySplit } from './aiParser'
+import { DEFAULT_CHART_TITLE, DEFAULT_CONFIRM_TEXT, dispatchAIAction, type ActionContext } from './aiActions'
 import { failureMessage, requestMessages, sendChat, type ChatOutcome } from './aiChat'
 import { buildSystemPrompt } from './systemPrompt'
 import { openChartInWebview } from './chartPages'
@@ -55,6 +55,19 @@ const CHART_OPENING = '📊 图表已生成，正在打开...'
 function ownerNow(): ConversationOwner {
   const record = storedLoginRecord()
   return { SiteUrl: textOf(record?.SiteUrl) || storedWebsite(), UserId: textOf(record?.UserId) }
+}
+
+/** An answer shown as it came: its text and its table. */
+function splitMessage(split: ReplySplit): ChatMessage {
+  return {
+    role: 'assistant',
+    content: split.content,
+    isTable: split.isTable,
+    tableData: split.tableData,
+    tableTitle: split.tableTitle,
+    colWidths: split.colWidths,
+    ...(split.tableAt !== undefined ? { tableAt: split.tableAt } : {}),
+  }
 }
 
 function refusalText(status: number, errorText: string): string {
@@ -168,9 +181,7 @@ export function useAiAssistant() {
     const split = splitReplyContent(answer)
     const found = extractActionJson(answer)
     if (found !== null) {
-      // The confirmation is the answer's text without its action and without its chart page.
-      const confirmText = extractActionJson(takeHtmlPage(answer).rest)?.rest ?? found.rest
-      await dispatchAIAction(found.action, confirmText, answer, actionContext())
+      await dispatchAIAction(found.action, confirmationOf(answer, found), answer, actionContext())
       if (split.htmlContent !== null && found.action.action !== 'generate_chart') {
         const title = typeof found.action.data.title === 'string' && found.action.data.title !== '' ? found.action.data.title : DEFAULT_CHART_TITLE
         openChartInWebview(split.htmlContent, title)
@@ -182,32 +193,15 @@ export function useAiAssistant() {
       history.value.push({ role: 'assistant', content: CHART_OPENING })
       return
     }
-    history.value.push({
-      role: 'assistant',
-      content: split.content,
-      isTable: split.isTable,
-      tableData: split.tableData,
-      tableTitle: split.tableTitle,
-      colWidths: split.colWidths,
-      ...(split.tableAt !== undefined ? { tableAt: split.tableAt } : {}),
-    })
+    history.value.push(splitMessage(split))
   }
 
   /** The message an answer leaves in a conversation that is not on screen. */
   function answerAsText(answer: string): ChatMessage | null {
     const found = extractActionJson(answer)
-    if (found !== null) return { role: 'assistant', content: extractActionJson(takeHtmlPage(answer).rest)?.rest || found.rest || '好的，我来帮您处理。' }
+    if (found !== null) return { role: 'assistant', content: confirmationOf(answer, found) || DEFAULT_CONFIRM_TEXT }
     const split = splitReplyContent(answer)
-    if (split.content === '' && !split.isTable) return null
-    return {
-      role: 'assistant',
-      content: split.content,
-      isTable: split.isTable,
-      tableData: split.tableData,
-      tableTitle: split.tableTitle,
-      colWidths: split.colWidths,
-      ...(split.tableAt !== undefined ? { tableAt: split.tableAt } : {}),
-    }
+    return split.content === '' && !split.isTable ? null : splitMessage(split)
   }
 
   function answerOf(outcome: ChatOutcome): string {
