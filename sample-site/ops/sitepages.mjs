@@ -11,7 +11,7 @@ export const uploadedFiles = {
   image: '/UpLoadFiles/Notice/2025/门店巡检照片.png',
 }
 
-function html(title, body, script = '') {
+export function html(title, body, script = '') {
   return htmlPage(title, style, body, script)
 }
 

@@ -39,8 +39,8 @@ function logFailure(what: string, url: string): (err: unknown) => void {
   return (err: unknown) => logger.error(what, url, err)
 }
 
-function back(): void {
-  // On the only page of the stack the runtime has nowhere to go back to: nothing happens.
+/** Back one page; on the only page of the stack nothing happens. */
+export function backOnePage(): void {
   navigateBack({ delta: 1 }).catch(() => undefined)
 }
 
@@ -72,7 +72,8 @@ export function signatureAddress(): string {
   )
 }
 
-function signaturePrompt(message: WebPageMessage): void {
+/** "setSign": asks the user to set his signature, then replaces the page with the signature page. */
+export function signaturePrompt(message: WebPageMessage): void {
   void showModal({ title: textField(message, 'msg') ?? '', showCancel: false, confirmText: '前往设置' }).then((res) => {
     if (!res.confirm) return
     const url = publicWebViewUrl('签名设置', signatureAddress())
@@ -96,7 +97,7 @@ export function handleWebPageMessage(message: WebPageMessage | null, host: WebVi
     case 'BackAll':
       if (kind !== 'mail') handBackToOpener(message.otherdata)
       if (kind === 'public') hideLoading()
-      back()
+      backOnePage()
       return
     case 'navigate':
     case 'redirect':
