@@ -31,6 +31,13 @@ async function awaitRequests(site: SiteHandle, method: string, count: number): P
   return (await site.requests(method)).map(own)
 }
 
+/** A picture of the screen once the page has slid in and no toast covers it. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: SHOTS + name })
+}
+
 async function openIndex(page: Page, site: SiteHandle): Promise<Locator> {
   await signIn(page, site)
   await page.goto(site.url + '/')
@@ -67,7 +74,7 @@ test.describe('workflow index', () => {
     const groups = index.locator('[data-test="group"]')
     await expect(groups.locator('.doc-index__group-title')).toHaveText(['人事类', '财务类', '行政类', '考勤类', '采购类'])
     await expect(groups.first().locator('[data-test="template"]')).toHaveText(['年假申请', '入职申请', '转正申请'])
-    await page.screenshot({ path: SHOTS + 'workflow-index.png' })
+    await shoot(page, 'workflow-index.png')
 
     await index.locator('[data-test="keyword"]').fill('报销')
     await index.locator('[data-test="search"]').click()
@@ -89,7 +96,7 @@ test.describe('workflow document list', () => {
     await expect(first.locator('[data-test="title"]')).toHaveText('王芳的年假申请')
     await expect(first.locator('[data-test="unread"]')).toBeVisible()
     await expect(card(list, '李娜的差旅费报销单').locator('[data-test="figure"]')).toHaveText('3,268.5')
-    await page.screenshot({ path: SHOTS + 'workflow-list.png' })
+    await shoot(page, 'workflow-list.png')
     await list.locator('.doc-list__class', { hasText: '财务类' }).click()
     expect((await awaitRequests(site, 'DocumentList', 2))[1]).toMatchObject({ Page: '1', DocClassId: '2' })
   })
@@ -137,7 +144,7 @@ test.describe('workflow document web view', () => {
     // The form body stops above the 74 px bar.
     const box = await web.locator('iframe').boundingBox()
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844 - 74)
-    await page.screenshot({ path: SHOTS + 'workflow-webview.png' })
+    await shoot(page, 'workflow-webview.png')
 
     await page.goBack()
     await expect(pageOf(page, LIST)).toBeVisible()
@@ -154,5 +161,117 @@ test.describe('workflow document web view', () => {
     await frame.locator('#file-doc').click()
     await expect.poll(async () => (await site.requests('paramset')).length).toBe(before + 1)
     await expect(frame.locator('h1')).toHaveText('刘洋的会议室预约')
+  })
+})
+
+/** From a document's web view to its approval page by an action bar button. */
+async function openApproval(page: Page, site: SiteHandle, title: string, button: string): Promise<Locator> {
+  const web = await openDocument(page, site, title)
+  await web.locator('[data-test="action"]', { hasText: button }).click()
+  const approval = pageOf(page, APPROVAL)
+  await expect(approval).toBeVisible()
+  return approval
+}
+
+test.describe('workflow approval page', () => {
+  test('the end of the flow: "结束" / "完成", a POST by CommentsType, then the list reloads and is on top', async ({ page, site }) => {
+    const approval = await openApproval(page, site, '赵敏的办公用品申领', '完成')
+    await expect(approval.locator('[data-test="type-name"]')).toHaveText('完成')
+    await expect(approval.locator('[data-test="next-step"]')).toContainText('结束')
+    await expect(approval.locator('[data-test="next-handlers"]')).toContainText('完成')
+    await expect(approval.locator('[data-test="remark"]')).toHaveValue('已完成')
+    await shoot(page, 'workflow-approval.png')
+    const lists = (await site.requests('DocumentList')).length
+
+    await approval.locator('.top-column__right').click()
+    await expect.poll(async () => (await site.requests('DocumentAgreeSubmit')).length).toBe(1)
+    const [sent] = await site.requests('DocumentAgreeSubmit')
+    expect(sent.verb).toBe('POST')
+    expect(own(sent)).toMatchObject({ id: '1003', Flag: '完成', DocNextPathOrder: '0', NextUserId: '0', NextUserName: '完成', Comments: '已完成', DocumentNo: 'LC001003' })
+    expect(await toastText(page)).toBe('审批成功')
+    await expect(pageOf(page, LIST)).toBeVisible()
+    expect(await routesOf(page)).toEqual(['pages/index/index', INDEX, LIST])
+    await expect.poll(async () => (await site.requests('DocumentList')).length).toBe(lists + 1)
+    await page.waitForTimeout(300)
+    expect(await site.requests('DocumentList')).toHaveLength(lists + 1)
+    await expect(card(pageOf(page, LIST), '赵敏的办公用品申领')).toHaveCount(0)
+  })
+
+  test('"与" with Uncheck "1": all handlers ticked, a tap on one toasts and changes nothing', async ({ page, site }) => {
+    const approval = await openApproval(page, site, '郑爽的办公电脑采购', '同意')
+    await expect(approval.locator('[data-test="next-step"]')).toContainText('总经理会签')
+    await expect(approval.locator('[data-test="next-handlers"]')).toContainText('周杰,李娜')
+    await approval.locator('[data-test="next-handlers"]').click()
+    const entries = page.locator('.select-checkbox [data-test="entry"]')
+    await expect(entries).toHaveText(['周杰 - 总经理', '李娜 - 财务主管'])
+    await entries.nth(1).click()
+    expect(await toastText(page)).toBe('当前步骤不可更改该处理人')
+    await expect(page.locator('.select-checkbox__entry--marked')).toHaveCount(2)
+  })
+
+  test('a photo sends the approval as one multipart post with the session fields', async ({ page, site }) => {
+    const approval = await openApproval(page, site, '王芳的年假申请', '同意')
+    await expect(approval.locator('[data-test="next-handlers"]')).toContainText('王芳')
+    const chooser = page.waitForEvent('filechooser')
+    await approval.locator('[data-test="photo-add"]').click()
+    await (await chooser).setFiles({ name: 'leave.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await expect(approval.locator('[data-test="photo"]')).toHaveCount(1)
+    await approval.locator('.top-column__right').click()
+    await expect.poll(async () => (await site.requests('DocumentAgreeSubmit')).length).toBe(1)
+    const [sent] = await site.requests('DocumentAgreeSubmit')
+    expect(sent.contentType).toMatch(/^multipart\/form-data/)
+    expect(sent.files).toHaveLength(1)
+    expect(Object.keys(sent.fields).slice(0, 4)).toEqual(['typeVer', 'Key', 'UserId', 'method'])
+    expect(sent.fields).toMatchObject({ method: 'DocumentAgreeSubmit', id: '1001', DocNextPathOrder: '50', NextUserId: '1003', NextUserName: '王芳' })
+    expect(await toastText(page)).toBe('审批成功')
+    await expect(pageOf(page, LIST)).toBeVisible()
+  })
+
+  test('a reject asks first and goes by GET when the context names no CommentsType', async ({ page, site }) => {
+    const approval = await openApproval(page, site, '王芳的年假申请', '拒绝')
+    await expect(approval.locator('[data-test="type-name"]')).toHaveText('不同意')
+    await approval.locator('.top-column__right').click()
+    await expect(page.locator('.van-dialog__message')).toContainText('提交后流程将【停止】流程并设为【作废】状态')
+    await page.locator('.van-dialog__confirm').click()
+    expect(await toastText(page)).toBe('请填写意见内容')
+    await approval.locator('[data-test="remark"]').fill('材料不全，不予通过')
+    await approval.locator('.top-column__right').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(async () => (await site.requests('DocumentNotAgreeSubmit')).length).toBe(1)
+    const [sent] = await site.requests('DocumentNotAgreeSubmit')
+    expect(sent.verb).toBe('GET')
+    expect(own(sent)).toMatchObject({ Flag: '不同意', id: '1001', Comments: '材料不全，不予通过', DocumentPathOrder: '20' })
+  })
+})
+
+test.describe('workflow document web view on HarmonyOS', () => {
+  test('obeys a posted "openfile" once, and nothing from another origin or for an outside file', async ({ page, site }) => {
+    const index = await openIndex(page, site)
+    await index.locator('[data-test="template"]', { hasText: '年假申请' }).click()
+    await expect(pageOf(page, 'pages/webview/pub-webView')).toBeVisible()
+    const form = /\/Html\/Document\/DocAdd\.aspx/
+    await expect.poll(() => page.frame({ url: form }) !== null).toBe(true)
+    await page.waitForTimeout(1200)
+    await page.frame({ url: form })!.goto(site.url + '/Html/Document/DocAdd.aspx?TemplateId=501&from=1001')
+    await frameOf(page, 'pages/webview/pub-webView').locator('#open-source').click()
+    await expect(pageOf(page, HARMONY)).toBeVisible()
+    const frame = frameOf(page, HARMONY)
+    await expect(frame.locator('h1')).toHaveText('王芳的年假申请')
+    await expect(pageOf(page, HARMONY).locator('[data-test="action"]')).toHaveText(['转办', '加签', '拒绝', '退回', '同意'])
+
+    const opened = async () => (await site.requests('paramset')).length
+    const before = await opened()
+    await frame.locator('#open-file').click()
+    await expect.poll(opened).toBe(before + 1)
+    await frame.locator('#open-outside').click()
+    await page.waitForTimeout(400)
+    expect(await opened()).toBe(before + 1)
+
+    const other = site.url.replace('127.0.0.1', 'localhost')
+    await page.frame({ url: /ApiDocShow\.aspx/ })!.goto(other + '/api/html/document/ApiDocShow.aspx?DocumentId=1001')
+    await expect(frame.locator('h1')).toHaveText('王芳的年假申请')
+    await frame.locator('#open-file').click()
+    await page.waitForTimeout(400)
+    expect(await opened()).toBe(before + 1)
   })
 })

@@ -7,8 +7,9 @@
  * Messages reach the table only from the shown frame while it shows a page of the bound site
  * (the child web view drops everything else).
  */
-import { onUnload } from '@/platform/runtime'
+import { usePageTimers } from '@/platform/runtime'
 import type { Ref } from 'vue'
+import { palette } from '@/styles/palette'
 import { hideLoading } from '@/platform/ui'
 import { firstPostedMessage, parseTitleMessage, textField, type ChildWebView, type WebPageMessage } from '@/platform/webview'
 import { afterLayout, topOf, useChildWebView } from './use-child-web-view'
@@ -58,12 +59,13 @@ export function isPlainPageTitle(title: string): boolean {
 export function useWebViewHost(o: WebViewHostOptions): WebViewHost {
   const web = useChildWebView(o.root)
   let measuredTop = 0
+  const timers = usePageTimers()
   let titleTimer: ReturnType<typeof setTimeout> | null = null
   /** Every show gets the next ticket; a show overtaken while it measured does nothing. */
   let ticket = 0
 
   function stopTitleStep(): void {
-    if (titleTimer !== null) clearTimeout(titleTimer)
+    timers.clearTimeout(titleTimer)
     titleTimer = null
   }
 
@@ -81,8 +83,6 @@ export function useWebViewHost(o: WebViewHostOptions): WebViewHost {
     web.current()?.close()
   }
 
-  onUnload(stopTitleStep)
-
   return {
     async show(url, bottomPx) {
       close()
@@ -96,7 +96,7 @@ export function useWebViewHost(o: WebViewHostOptions): WebViewHost {
           url,
           top: measuredTop,
           bottom: bottomPx,
-          progress: titled ? { color: '#4793f7', height: '2px' } : null,
+          progress: titled ? { color: palette.primary, height: '2px' } : null,
           zoom: true,
           interceptUploads: titled,
         },
@@ -109,7 +109,7 @@ export function useWebViewHost(o: WebViewHostOptions): WebViewHost {
           : { posted: (list) => obey(firstPostedMessage(list)) },
       )
       if (!child || !titled) return
-      titleTimer = setTimeout(() => {
+      titleTimer = timers.setTimeout(() => {
         titleTimer = null
         if (child.closed) return
         const title = child.title()

@@ -4,7 +4,7 @@
  * forward form and the revoke.
  */
 import { computed, reactive, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onReady, onUnload } from '@/platform/runtime'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, onReady, onUnload, usePageTimers } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
 import { logger } from '@/platform/logger'
@@ -99,18 +99,9 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
   })
 
   let gone = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = usePageTimers()
   onUnload(() => {
     gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   const actions: WebPageActionTable = {
@@ -213,7 +204,7 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
           s.btnStr = mainActionOf(s.documentData.DocumentPathCurrent)
           loadRights()
         }
-        later(() => {
+        timers.setTimeout(() => {
           if (s.navtype === 3) showBody()
         }, BODY_DELAY_MS)
       },
@@ -319,7 +310,7 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
         const below = pages.length >= 2 ? pages[pages.length - 2] : null
         const remove = below?.removeItemById
         if (typeof remove === 'function') (remove as (id: string) => unknown)(s.id)
-        later(backOnePage, BACK_AFTER_REVOKE_MS)
+        timers.setTimeout(backOnePage, BACK_AFTER_REVOKE_MS)
       },
       (err: unknown) => logger.error('撤回失败', err),
     )
