@@ -2,7 +2,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { sitePaths } from './sample-site/site-paths.mjs'
 
 /**
@@ -31,6 +33,33 @@ function paletteTokens(): Record<string, string> {
   return Object.fromEntries([...css.matchAll(/(--vl-[\w-]+):\s*(#[0-9a-fA-F]{3,8})\s*;/g)].map((m) => [m[1], m[2]]))
 }
 
+/**
+ * Vant's icon font arrives inlined (base64) in its icon style sheet, which would put 25 kB into
+ * the entry's CSS. Here it becomes a font file of its own, which the browser fetches only when a
+ * page first draws one of its glyphs.
+ */
+function iconFontFile(): Plugin {
+  const inlined = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  const cacheDir = fileURLToPath(new URL('./node_modules/.velmora', import.meta.url))
+  return {
+    name: 'velmora-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const found = inlined.exec(code)
+      if (!found) return null
+      const font = Buffer.from(found[1], 'base64')
+      const file = path.join(cacheDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
+      if (!existsSync(file)) {
+        mkdirSync(cacheDir, { recursive: true })
+        writeFileSync(file, font)
+      }
+      const relative = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return { code: code.replace(found[0], `url("${relative}")`), map: null }
+    },
+  }
+}
+
 const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
 const harness = process.env.VELMORA_HARNESS === '1'
 
@@ -41,6 +70,7 @@ export default defineConfig({
   base: './',
   plugins: [
     rpxUnits(),
+    iconFontFile(),
     vue(),
   ],
   define: { __VL_PALETTE__: JSON.stringify(paletteTokens()) },

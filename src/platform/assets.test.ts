@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetUrl } from './assets'
+import { assetTable, assetUrl } from './assets'
 
 describe('assetUrl', () => {
   it('maps a file under static to its built address, with or without the leading slash', () => {
@@ -11,5 +11,19 @@ describe('assetUrl', () => {
 
   it.each(['/static/image/none.png', 'https://example.com/a.png', '', 'blob:abc'])('returns %j unchanged', (path) => {
     expect(assetUrl(path)).toBe(path)
+  })
+})
+
+describe('assetTable', () => {
+  const table = assetTable({ '/src/static/login/logo.png': '/assets/logo-1a2b.png' })
+
+  it.each([
+    ['/static/login/logo.png', '/assets/logo-1a2b.png'],
+    ['static/login/logo.png', '/assets/logo-1a2b.png'],
+    // A file of another folder is not in this table.
+    ['/static/image/tabber/sy_app.png', '/static/image/tabber/sy_app.png'],
+    ['/src/static/login/logo.png', '/src/static/login/logo.png'],
+  ])('%s → %s', (path, url) => {
+    expect(table(path)).toBe(url)
   })
 })
