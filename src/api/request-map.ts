@@ -5,9 +5,9 @@
  */
 import { settings } from '@/settings'
 import { siteRequest, clientTypeCode, type HttpResult, type HttpVerb, type RequestFields } from './request'
-import { siteUpload } from './uploadFile-app'
-import { signedWebApiRequest } from './web-request'
-import { geocoderMembers } from './request-tianditu'
+import type { siteUpload } from './uploadFile-app'
+import type { signedWebApiRequest } from './web-request'
+import type { getAddressData, getTiandituAddress } from './request-tianditu'
 import { storedWebsite } from './login-record'
 
 /** The main server page of the site. */
@@ -197,13 +197,22 @@ function siteMember(op: SiteOperation): PlainMember | LoadingMember | VerbMember
 
 const siteMembers = Object.fromEntries(siteOperations.map((op) => [op.key, siteMember(op)])) as SiteMembers
 
+// Uploads, the signed web API (with its MD5) and the geocoders serve few pages: each is loaded
+// at its first call, not with the app.
+const loadWebApi = () => import('./web-request')
+const loadUpload = () => import('./uploadFile-app')
+const loadGeocoders = () => import('./request-tianditu')
+
+const webApiRequest: typeof signedWebApiRequest = (...args) => loadWebApi().then((m) => m.signedWebApiRequest(...args))
+
 const webApiMembers = Object.fromEntries(
-  webApiOperations.map((op) => [op.key, (fields?: RequestFields | null) => signedWebApiRequest(op.path, op.serverMethod, op.verb, fields ?? {}, true, false)]),
+  webApiOperations.map((op) => [op.key, (fields?: RequestFields | null) => webApiRequest(op.path, op.serverMethod, op.verb, fields ?? {}, true, false)]),
 ) as { [K in WebApiKey]: PlainMember }
 
 const uploadMembers = Object.fromEntries(
   (Object.entries(UPLOAD_OPERATIONS) as [UploadKey, string][]).map(([key, path]) => {
-    const member: UploadMember = (serverMethod, files, fields, showLoading) => siteUpload(path, serverMethod, files, fields, showLoading, false)
+    const member: UploadMember = (serverMethod, files, fields, showLoading) =>
+      loadUpload().then((m) => m.siteUpload(path, serverMethod, files, fields, showLoading, false))
     return [key, member]
   }),
 ) as { [K in UploadKey]: UploadMember }
@@ -258,6 +267,13 @@ export function getFilesImg(path: string): string {
 export function getFilesImg1(path: string): string {
   if (!path || path.includes('http')) return path
   return storedWebsite() + path
+}
+
+const geocoderMembers = {
+  getAddressData: (...args: Parameters<typeof getAddressData>): ReturnType<typeof getAddressData> =>
+    loadGeocoders().then((m) => m.geocoderMembers.getAddressData(...args)),
+  getTiandituAddress: (...args: Parameters<typeof getTiandituAddress>): ReturnType<typeof getTiandituAddress> =>
+    loadGeocoders().then((m) => m.geocoderMembers.getTiandituAddress(...args)),
 }
 
 const helperMembers = {

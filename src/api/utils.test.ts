@@ -431,7 +431,9 @@ describe('setLoginList', () => {
   ] as const)('clears the cache on %s the platform way', async (platform, runtimeClears, entryRemovals) => {
     device.platform = platform
     $utils.setLoginList(login)
-    await Promise.resolve()
+    // The file cache module is loaded at its first use.
+    await vi.waitFor(() => expect(files.clearRuntimeCache).toHaveBeenCalledTimes(runtimeClears))
+    await new Promise((r) => setTimeout(r, 0))
     expect(files.clearRuntimeCache).toHaveBeenCalledTimes(runtimeClears)
     expect(files.removeCacheEntry).toHaveBeenCalledTimes(entryRemovals)
   })

@@ -10,15 +10,6 @@ import { hideLoading, previewImage, showLoading, showModal, showToast } from '@/
 import { request, type TransportFailure } from '@/platform/http'
 import { getPlatform } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/runtime'
-import { scanCode } from '@/platform/scan'
-import {
-  isIosPermissionGranted,
-  isLocationServiceEnabled,
-  openAppSettings,
-  openLocationSettings,
-  requestPermission,
-} from '@/platform/permission'
-import { clearRuntimeCache, compressImage, getFileSize, listCacheEntries, removeCacheEntry } from '@/platform/files'
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
@@ -26,6 +17,12 @@ import { PUBLIC_WEB_VIEW, publicWebViewUrl } from './web-view-address'
 import { UNUSABLE_REPLY_TEXT } from './request'
 import { isUsableLoginRecord, replyBody, storedLoginRecord, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
+
+// The scanner, the permission checks and the file cache serve few pages: each is loaded at its
+// first use, not with the app.
+const loadScan = () => import('@/platform/scan')
+const loadPermission = () => import('@/platform/permission')
+const loadFiles = () => import('@/platform/files')
 
 type Rec = Record<string, unknown>
 
@@ -152,7 +149,7 @@ export function dispatchScannedCode(code: string): Promise<void> {
 
 /** Scan a code with the camera and dispatch it after a short wait under the loading mask. */
 function bindscan(): void {
-  scanCode({ onlyFromCamera: true }).then(
+  loadScan().then(({ scanCode }) => scanCode({ onlyFromCamera: true })).then(
     ({ result }) => {
       showLoading({ title: '加载中', mask: false })
       setTimeout(() => void dispatchScannedCode(result), SCAN_DISPATCH_DELAY)
@@ -168,23 +165,26 @@ function bindscan(): void {
 export function clearAppCache(): void {
   const platform = getPlatform()
   if (platform === 'ios') {
-    clearRuntimeCache().catch((err: unknown) => logger.error('清除缓存失败', err))
+    loadFiles()
+      .then(({ clearRuntimeCache }) => clearRuntimeCache())
+      .catch((err: unknown) => logger.error('清除缓存失败', err))
     return
   }
   if (platform !== 'android') return
-  listCacheEntries().then(
-    (names) => {
-      for (const name of names) {
-        removeCacheEntry(name).then(
-          (removed) => {
-            if (!removed) logger.error('删除缓存目录失败', name)
-          },
-          (err: unknown) => logger.error('删除缓存目录失败', name, err),
-        )
-      }
-    },
-    () => logger.error('文件路径读取失败'),
-  )
+  loadFiles()
+    .then(({ listCacheEntries, removeCacheEntry }) =>
+      listCacheEntries().then((names) => {
+        for (const name of names) {
+          removeCacheEntry(name).then(
+            (removed) => {
+              if (!removed) logger.error('删除缓存目录失败', name)
+            },
+            (err: unknown) => logger.error('删除缓存目录失败', name, err),
+          )
+        }
+      }),
+    )
+    .catch(() => logger.error('文件路径读取失败'))
 }
 
 /**
@@ -524,6 +524,16 @@ function bindAddressData(longitude: number | string, latitude: number | string, 
 
 /** Location service on and location permitted; otherwise the way to the settings is offered. */
 function judgeLocationPermission(): Promise<boolean> {
+  return loadPermission().then((permission) => askLocationPermission(permission))
+}
+
+function askLocationPermission({
+  isIosPermissionGranted,
+  isLocationServiceEnabled,
+  openAppSettings,
+  openLocationSettings,
+  requestPermission,
+}: typeof import('@/platform/permission')): Promise<boolean> {
   if (!isLocationServiceEnabled()) {
     return showModal({
       title: '打开“定位服务”来允许“Velmora”确定您的位置，才能正常使用该功能',
@@ -554,9 +564,9 @@ function judgeLocationPermission(): Promise<boolean> {
 
 /** Checks one permission; a refusal is told by a toast. */
 function jurisdictionControl(permissionName: string, label: string, onIos: boolean): Promise<boolean> {
-  const asked: Promise<boolean> = onIos
-    ? isIosPermissionGranted(permissionName)
-    : requestPermission(permissionName).then((answer) => answer === 1)
+  const asked: Promise<boolean> = loadPermission().then(({ isIosPermissionGranted, requestPermission }) =>
+    onIos ? isIosPermissionGranted(permissionName) : requestPermission(permissionName).then((answer) => answer === 1),
+  )
   return asked.then((granted) => {
     if (!granted) toastPlain(label + '权限' + '未' + '获得授权')
     return granted
@@ -567,13 +577,15 @@ const LARGE_IMAGE = 504_800
 
 /** Halves an image above 504,800 bytes; the callback gets the path to use. */
 function translateapp(path: string, quality: number, callback: (path: string) => void): void {
-  getFileSize(path)
-    .then((size) => {
-      if (size <= LARGE_IMAGE) return path
-      const name = path.split(/[/\\]/).pop() ?? path
-      const fileName = name.replace(/(\.png|\.PNG|\.jpg|\.JPG)/, 'yasuo$1')
-      return compressImage(path, { scale: 0.5, quality, fileName })
-    })
+  loadFiles()
+    .then(({ getFileSize, compressImage }) =>
+      getFileSize(path).then((size) => {
+        if (size <= LARGE_IMAGE) return path
+        const name = path.split(/[/\\]/).pop() ?? path
+        const fileName = name.replace(/(\.png|\.PNG|\.jpg|\.JPG)/, 'yasuo$1')
+        return compressImage(path, { scale: 0.5, quality, fileName })
+      }),
+    )
     .then(callback, (err: unknown) => logger.error('图片压缩失败', err))
 }
 

@@ -167,9 +167,15 @@ describe('showActionSheet', () => {
     return Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
   }
 
+  /** The sheet is loaded at its first use: it opens once its module has arrived. */
+  async function sheetOpen(): Promise<void> {
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull(), { timeout: 2000 })
+    await settle()
+  }
+
   it('resolves the index of the tapped item', async () => {
     const result = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333333' })
-    await settle()
+    await sheetOpen()
     const items = sheetItems()
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
     items[1].click()
@@ -179,7 +185,7 @@ describe('showActionSheet', () => {
 
   it('the back action cancels the sheet', async () => {
     const result = showActionSheet({ itemList: ['拍照'] })
-    await settle()
+    await sheetOpen()
     expect(closeTopOverlay()).toBe(true)
     await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     expect(closeTopOverlay()).toBe(false)
@@ -187,7 +193,7 @@ describe('showActionSheet', () => {
 
   it('rejects with the cancel message on the cancel button', async () => {
     const result = showActionSheet({ itemList: ['拍照'], title: '选择' })
-    await settle()
+    await sheetOpen()
     button(document, '.van-action-sheet__cancel').click()
     await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })

@@ -2,13 +2,13 @@
  * Toasts, the app-wide loading mask, modals, the action sheet and the image preview, on Vant's
  * function APIs. Toast and loading mask share one overlay: whatever shows last replaces the other.
  */
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type Component } from 'vue'
+import { logger } from './logger'
 import {
   Field,
   closeDialog,
   closeToast,
   showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as vantShowToast,
   type DialogOptions,
@@ -17,8 +17,6 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
-import 'vant/es/image-preview/style'
-import ActionSheetHost from './ui/ActionSheetHost.vue'
 import { overlayOpened } from './overlay-back'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -166,8 +164,20 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
   })
 }
 
+// The action sheet and the image preview serve few pages: loaded at their first use (the call
+// that loads one still shows it).
+const loadActionSheet = () => import('./ui/ActionSheetHost.vue')
+const loadImagePreview = () => import('./ui/image-preview')
+
 /** An action sheet at the bottom; resolves the tapped index, rejects on cancel. */
 export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return loadActionSheet().then(({ default: ActionSheetHost }) => openActionSheet(ActionSheetHost, o))
+}
+
+function openActionSheet(
+  ActionSheetHost: Component,
+  o: { itemList: string[]; itemColor?: string; title?: string },
+): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const root = document.createElement('div')
     document.body.appendChild(root)
@@ -207,19 +217,24 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
   if (typeof o.current === 'number') start = o.current
   else if (typeof o.current === 'string') start = Math.max(0, o.urls.indexOf(o.current))
   start = Math.min(Math.max(0, Math.floor(start) || 0), o.urls.length - 1)
-  // Vant shows one preview: a second call replaces the first one's images.
-  releasePreview?.()
-  const release = overlayOpened(() => preview?.close())
-  releasePreview = release
-  const preview = showImagePreview({
-    images: o.urls,
-    startPosition: start,
-    closeOnPopstate: false,
-    onClose: () => {
-      release()
-      if (releasePreview === release) releasePreview = null
+  loadImagePreview().then(
+    ({ showImagePreview }) => {
+      // Vant shows one preview: a second call replaces the first one's images.
+      releasePreview?.()
+      const release = overlayOpened(() => preview?.close())
+      releasePreview = release
+      const preview = showImagePreview({
+        images: o.urls,
+        startPosition: start,
+        closeOnPopstate: false,
+        onClose: () => {
+          release()
+          if (releasePreview === release) releasePreview = null
+        },
+      })
     },
-  })
+    (err: unknown) => logger.error('图片预览加载失败', err),
+  )
 }
 
 let releasePreview: (() => void) | null = null
