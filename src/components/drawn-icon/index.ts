@@ -1,0 +1,2 @@
+export { default } from './drawn-icon.vue'
+export { drawnIcons, type DrawnIconName } from './icons'
