@@ -5,6 +5,7 @@ import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycl
 import { assetUrl } from '@/platform/assets'
 import { appSettings, globalStyle, routes, tabBar } from './app.config'
 import { App, installAppProperties } from './App'
+import { launchTarget } from '@/api/login-record'
 
 const app = createApp(RuntimeRoot)
 installAppProperties(app)
@@ -17,11 +18,15 @@ onAppShow(() => App.onShow())
 onAppHide(() => App.onHide())
 startAppLifecycle()
 
+const pages = pagesFromGlob(import.meta.glob('./pages/**/*.vue'), './pages')
+// The entry page only passes the user on: the page it passes to is fetched beside it, not after.
+void pages[launchTarget().slice(1)]?.().catch(() => undefined)
+
 void startRuntime({
   entry: appSettings.entry,
   routes,
   globalStyle,
   tabBar: { ...tabBar, tabs: [...tabBar.tabs] },
   assetUrl,
-  pages: pagesFromGlob(import.meta.glob('./pages/**/*.vue'), './pages'),
+  pages,
 })

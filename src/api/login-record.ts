@@ -51,6 +51,16 @@ export function hasSessionKey(record: LoginRecord | null): boolean {
 }
 
 /**
+ * Where the entry page sends the user: home with a session key, else the login page. A stored
+ * site address that names no site binds the app to nothing: the session it holds belongs to no
+ * reachable site, and the way back is the login page's network settings.
+ */
+export function launchTarget(): '/pages/index/index' | '/pages/login/login' {
+  const home = hasSessionKey(storedLoginRecord()) && !storedWebsiteUnusable()
+  return home ? '/pages/index/index' : '/pages/login/login'
+}
+
+/**
  * Whether a value can be a site's base address: an http(s) address with a host. Anything else
  * ("javascript:…", "http://", a typo) names no site and is never sent to.
  */
