@@ -15,8 +15,6 @@ import { palette } from '@/styles/palette'
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { replyBody } from '@/api/login-record'
-import TopColumn from '@/components/top-column'
-import YkAuthpup from '@/components/yk-authpup'
 
 const SPLASH_DELAY = 1000
 
@@ -73,13 +71,11 @@ export const App = {
   onHide(): void {},
 }
 
-/** The shared components under src/components/<name>/<name>.vue, by their PascalCase name. */
-const sharedComponents = import.meta.glob<{ default: Component }>([
-  './components/*/*.vue',
-  // Registered at once below.
-  '!./components/top-column/*.vue',
-  '!./components/yk-authpup/*.vue',
-])
+/**
+ * The shared components under src/components/<name>/<name>.vue, by their PascalCase name; each
+ * loads with the first page that draws it (the pages that import one get it in their own chunk).
+ */
+const sharedComponents = import.meta.glob<{ default: Component }>('./components/*/*.vue')
 
 function pascalName(folder: string): string {
   return folder.replace(/(^|-)([a-z0-9])/g, (_m, _dash: string, c: string) => c.toUpperCase())
@@ -94,9 +90,6 @@ export function installAppProperties(app: VueApp): void {
   props.$GetTime = $GetTime
   props.$topBg = $topBg
 
-  // The navigation bar and the permission explainer are on nearly every page: ready at once.
-  app.component('TopColumn', TopColumn)
-  app.component('YkAuthpup', YkAuthpup)
   for (const [path, load] of Object.entries(sharedComponents)) {
     const match = /\.\/components\/([^/]+)\/([^/]+)\.vue$/.exec(path)
     if (!match || match[1] !== match[2]) continue

@@ -126,7 +126,8 @@ describe('showModal', () => {
 
   it('editable: resolves the typed text', async () => {
     const result = showModal({ title: '重命名', content: '旧名', editable: true, placeholderText: '请输入' })
-    await settle()
+    // The input field is loaded with the first editable modal.
+    await vi.waitFor(() => expect(visibleDialog()?.querySelector('input')).toBeTruthy(), { timeout: 2000 })
     const dialog = visibleDialog()
     if (!dialog) throw new Error('no dialog')
     const input = dialog.querySelector('input')

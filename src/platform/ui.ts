@@ -5,7 +5,6 @@
 import { createApp, h, ref, type Component } from 'vue'
 import { logger } from './logger'
 import {
-  Field,
   closeDialog,
   closeToast,
   showDialog,
@@ -16,13 +15,18 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/field/style'
 import { overlayOpened } from './overlay-back'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 const DEFAULT_TOAST_DURATION = 1500
 const DEFAULT_LOADING_TITLE = '加载中'
+
+// The action sheet, the image preview and the modal's input field serve few pages: each is
+// loaded at its first use (the call that loads one still shows it).
+const loadActionSheet = () => import('./ui/ActionSheetHost.vue')
+const loadImagePreview = () => import('./ui/image-preview')
+const loadModalField = () => import('./ui/modal-field')
 
 /** What the one toast overlay shows now. */
 let overlay: 'none' | 'toast' | 'loading' = 'none'
@@ -126,48 +130,58 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     }
     settleOpenModal = settle
 
-    const message: DialogOptions['message'] = o.editable
-      ? () =>
-          h(Field, {
-            modelValue: text.value,
-            'onUpdate:modelValue': (value: string) => {
-              text.value = value
-            },
-            placeholder: o.placeholderText ?? '',
-            border: true,
-            class: 'velmora-modal-input',
-          })
-      : (o.content ?? '')
+    // The input field of an editable modal is loaded with the first one.
+    if (o.editable) {
+      loadModalField().then(
+        ({ Field }) => open(Field),
+        (err: unknown) => {
+          logger.error('输入框加载失败', err)
+          settle('cancel')
+        },
+      )
+    } else open(null)
 
-    const options: DialogOptions & { onClose: () => void } = {
-      title: o.title ?? '',
-      message,
-      allowHtml: false,
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: o.confirmColor || undefined,
-      cancelButtonColor: o.cancelColor || undefined,
-      // The back action reaches the modal through the overlay list, never through Vant's own
-      // history listener, which would close it on the same event that takes the page away.
-      closeOnPopstate: false,
-      // Closed without a button (the back action) counts as cancel. Vant reports the close
-      // before it reports the button, so the button's answer gets its turn first.
-      onClose: () => {
-        setTimeout(() => settle('cancel'), 0)
-      },
+    function open(field: Component | null): void {
+      if (settled) return
+      const message: DialogOptions['message'] = field
+        ? () =>
+            h(field, {
+              modelValue: text.value,
+              'onUpdate:modelValue': (value: string) => {
+                text.value = value
+              },
+              placeholder: o.placeholderText ?? '',
+              border: true,
+              class: 'velmora-modal-input',
+            })
+        : (o.content ?? '')
+
+      const options: DialogOptions & { onClose: () => void } = {
+        title: o.title ?? '',
+        message,
+        allowHtml: false,
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor || undefined,
+        cancelButtonColor: o.cancelColor || undefined,
+        // The back action reaches the modal through the overlay list, never through Vant's own
+        // history listener, which would close it on the same event that takes the page away.
+        closeOnPopstate: false,
+        // Closed without a button (the back action) counts as cancel. Vant reports the close
+        // before it reports the button, so the button's answer gets its turn first.
+        onClose: () => {
+          setTimeout(() => settle('cancel'), 0)
+        },
+      }
+      showDialog(options).then(
+        () => settle('confirm'),
+        () => settle('cancel'),
+      )
     }
-    showDialog(options).then(
-      () => settle('confirm'),
-      () => settle('cancel'),
-    )
   })
 }
 
-// The action sheet and the image preview serve few pages: loaded at their first use (the call
-// that loads one still shows it).
-const loadActionSheet = () => import('./ui/ActionSheetHost.vue')
-const loadImagePreview = () => import('./ui/image-preview')
 
 /** An action sheet at the bottom; resolves the tapped index, rejects on cancel. */
 export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
