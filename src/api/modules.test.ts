@@ -219,6 +219,23 @@ describe('opening a module', () => {
     expect(openedSitePage(lastUrl()).address).toBe('https://hr.example.net/sso?from=oa&Ticket=TK-9')
   })
 
+  it('taps repeated while a module opens ask for one ticket and open one page; another module opens meanwhile', async () => {
+    let answer!: (v: { statusCode: number; data: unknown }) => void
+    GetTicket.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const training: ModuleEntry = { AppEn: 'Training', AppName: '在线培训', IsH5: 1, IsEncryAuth: 1, WebUrl: SITE + '/sso' }
+    const taps = [application(training, user), application(training, user), application({ ...training }, user)]
+    await application({ AppEn: 'Task' }, user)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    answer({ statusCode: 200, data: { Status: 1, Data: { Ticket: 'TK-1' } } })
+    await Promise.all(taps)
+    expect(GetTicket).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+    // Opened, the module opens again on the next tap.
+    GetTicket.mockResolvedValueOnce({ statusCode: 200, data: { Status: 1, Data: { Ticket: 'TK-2' } } })
+    await application(training, user)
+    expect(GetTicket).toHaveBeenCalledTimes(2)
+  })
+
   it('opens nothing when the ticket is refused', async () => {
     GetTicket.mockRejectedValue({ statusCode: 200, data: { Status: 0, Message: '无权限' } })
     await application({ AppEn: 'Hr', IsH5: 1, IsEncryAuth: 1, WebUrl: 'https://hr.example.net/sso' }, user)

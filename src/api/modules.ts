@@ -4,6 +4,7 @@
  * the one dispatch table from a module code to its native page or to the module's site page.
  */
 import { navigateTo } from '@/platform/runtime'
+import { createTapGuard } from '@/platform/runtime/tap-guard'
 import { parseAddress } from '@/platform/runtime/address'
 import { logger } from '@/platform/logger'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
@@ -199,13 +200,19 @@ function openSitePage(entry: ModuleEntry, record: LoginRecord | null): Promise<v
   return open(publicWebViewUrl(title, address, true))
 }
 
+/** A module being opened: a second tap on it does nothing until its page is open (or failed). */
+const opening = createTapGuard()
+
 /**
  * `application`: opens a module of the home grid or the app list. `record` is the login record
- * the page holds; its credentials go into a site page's address.
+ * the page holds; its credentials go into a site page's address. A ticket module asks for one
+ * ticket per opening, however often it is tapped meanwhile.
  */
 export function application(entry: ModuleEntry, record: LoginRecord | null): Promise<void> {
   const target = moduleTarget(entry)
-  if (target.kind === 'page') return open(target.url)
-  if (target.kind === 'site') return openSitePage(entry, record)
-  return Promise.resolve()
+  if (target.kind === 'none') return Promise.resolve()
+  const key = [text(entry.AppEn), text(entry.AppName), text(entry.WebUrl)].join('\n')
+  return opening
+    .run(key, () => (target.kind === 'page' ? open(target.url) : openSitePage(entry, record)))
+    .then(() => undefined)
 }

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, toastText, type SiteHandle } from './fixtures'
 
 // The runtime is driven through a harness app with a small route table of its own.
 // E2E_HARNESS_APP_DIR points at a developer's own such build.
@@ -215,12 +215,7 @@ test.describe('tab bar and pull-down', () => {
   })
 
   test('pull-down refreshes only where the route enables it', async ({ page, site }) => {
-    await page.goto(site.url + '/')
-    await page.evaluate(() => window.rt.reLaunch({ url: '/pages/tab/Home' }))
-    const home = visible(page, 'pages/tab/Home')
-    await expect(home).toBeVisible()
-    await pullDown(page, home.locator('.home'))
-    await expect(home.locator('.pulls')).toHaveText('1')
+    await pulledHome(page, site)
 
     await page.evaluate(() => window.rt.switchTab({ url: '/pages/tab/Mine' }))
     const mine = visible(page, 'pages/tab/Mine')
@@ -241,6 +236,77 @@ test.describe('tab bar and pull-down', () => {
     await expect(three.locator('.bottoms')).toHaveText('1')
   })
 })
+
+test.describe('repeated and failed navigations, a refresh left behind', () => {
+  test('a second identical navigation while the first is under way fails and changes nothing', async ({ page, site }) => {
+    await page.goto(site.url + '/')
+    await expect(visible(page, 'pages/one/One')).toBeVisible()
+    const results = await page.evaluate(() => {
+      const outcome = (p: Promise<{ errMsg: string }>) => p.then((r) => r.errMsg, (e: { errMsg: string }) => e.errMsg)
+      return Promise.all([
+        outcome(window.rt.navigateTo({ url: '/pages/two/Two?id=7' })),
+        outcome(window.rt.navigateTo({ url: '/pages/two/Two?id=7' })),
+        outcome(window.rt.navigateTo({ url: './../two/Two?id=7' })),
+        // Another address is another navigation.
+        outcome(window.rt.navigateTo({ url: '/pages/two/Two?id=8' })),
+      ])
+    })
+    expect(results).toEqual([
+      'navigateTo:ok',
+      'navigateTo:fail a navigation to "pages/two/Two" is already under way',
+      'navigateTo:fail a navigation to "pages/two/Two" is already under way',
+      'navigateTo:ok',
+    ])
+    // One page for each address (the two may land in either order).
+    const stack = await page.evaluate(() => window.rt.getCurrentPages().map((p) => p.route + ' ' + JSON.stringify(p.options)))
+    expect(stack[0]).toBe('pages/one/One {}')
+    expect(stack.slice(1).sort()).toEqual(['pages/two/Two {"id":"7"}', 'pages/two/Two {"id":"8"}'])
+    // Once it is done, the same address opens again.
+    expect(await page.evaluate(() => window.rt.redirectTo({ url: '/pages/two/Two?id=7' }).then((r) => r.errMsg))).toBe('redirectTo:ok')
+    const twice = await page.evaluate(() =>
+      Promise.allSettled([window.rt.reLaunch({ url: '/pages/three/Three' }), window.rt.reLaunch({ url: '/pages/three/Three' })]).then((r) =>
+        r.map((x) => x.status),
+      ),
+    )
+    expect(twice).toEqual(['fulfilled', 'rejected'])
+    expect(await pageCount(page)).toBe(1)
+  })
+
+  test('a page whose code cannot be fetched says so, and nothing changes', async ({ page, site }) => {
+    await page.route(/\/assets\/Three-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+    await page.goto(site.url + '/')
+    await expect(visible(page, 'pages/one/One')).toBeVisible()
+    const result = await page.evaluate(() => window.rt.navigateTo({ url: '/pages/three/Three' }).then((r) => r.errMsg, (e: { errMsg: string }) => e.errMsg))
+    expect(result).toMatch(/^navigateTo:fail page "pages\/three\/Three" could not be loaded/)
+    expect(await toastText(page)).toBe('页面加载失败，请检查网络后重试')
+    expect(await pageCount(page)).toBe(1)
+    await expect(visible(page, 'pages/one/One')).toBeVisible()
+  })
+
+  test('a refresh stops on the page that started it, though another page is on top by then', async ({ page, site }) => {
+    const home = await pulledHome(page, site)
+    await page.evaluate(() => window.rt.navigateTo({ url: '/pages/two/Two' }))
+    await expect(visible(page, 'pages/two/Two')).toBeVisible()
+    await page.waitForTimeout(900)
+    await page.evaluate(() => window.rt.navigateBack())
+    await expect(home).toBeVisible()
+    await expect(home.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+    // And the next pull works.
+    await pullDown(page, home.locator('.home'))
+    await expect(home.locator('.pulls')).toHaveText('2')
+  })
+})
+
+/** The harness's tab home page, opened and pulled down once. */
+async function pulledHome(page: Page, site: SiteHandle): Promise<Locator> {
+  await page.goto(site.url + '/')
+  await page.evaluate(() => window.rt.reLaunch({ url: '/pages/tab/Home' }))
+  const home = visible(page, 'pages/tab/Home')
+  await expect(home).toBeVisible()
+  await pullDown(page, home.locator('.home'))
+  await expect(home.locator('.pulls')).toHaveText('1')
+  return home
+}
 
 /** A touch drag from the top of an element downwards, as a finger pulls. */
 async function pullDown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {

@@ -35,7 +35,12 @@ export const onShow = createHook<() => unknown>('show')
 export const onHide = createHook<() => unknown>('hide')
 export const onReady = createHook<() => unknown>('ready')
 export const onUnload = createHook<() => unknown>('unload')
-export const onPullDownRefresh = createHook<() => unknown>('pullDownRefresh')
+/**
+ * A pull-down refresh of this page. `stop` ends this page's indicator wherever the page is in the
+ * stack by then (`stopPullDownRefresh` ends only the top page's, which by the time a reply or a
+ * timer comes may be another page).
+ */
+export const onPullDownRefresh = createHook<(stop: () => void) => unknown>('pullDownRefresh')
 export const onReachBottom = createHook<() => unknown>('reachBottom')
 /** Return true to keep the back action (the page handles it itself). */
 export const onBackPress = createHook<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>('backPress')

@@ -1,7 +1,8 @@
 import { nextTick, type Component } from 'vue'
 import { logger } from '../logger'
 import { closeTopOverlay } from '../overlay-back'
-import { parseAddress } from './address'
+import { showToast } from '../ui'
+import { formatAddress, parseAddress } from './address'
 import { EventChannel } from './event-channel'
 import { callHooks, createEntry, type PageEntry } from './page-entry'
 import { requireConfig, state, topEntry } from './state'
@@ -53,10 +54,15 @@ async function resolveTarget(op: NavOp, url: string): Promise<Target> {
   try {
     component = (await loader()).default
   } catch (err) {
+    // Not only a console line: the user tapped and would see nothing happen.
+    showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
     throw fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
   }
   return { route, query, config: routeConfig, component }
 }
+
+/** Shown when a page's code cannot be fetched (as a rule: the network has gone). */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
 
 function fail(op: NavOp, reason: string): NavFailure {
   return new NavFailure({ errMsg: `${op}:fail ${reason}` })
@@ -99,11 +105,33 @@ function push(entry: PageEntry): void {
   state.stack.push(entry)
 }
 
-async function run(op: NavOp, callbacks: NavCallbacks, body: () => Promise<NavResult>): Promise<NavResult> {
+/**
+ * Navigations under way, by kind and address. A second identical one (an impatient double tap,
+ * a page asked twice) fails while the first has not yet changed the stack, so no page is
+ * stacked twice; navigations to different addresses go their own ways.
+ */
+const underWay = new Set<string>()
+
+function navigationKey(op: NavOp, url: string): string | null {
+  if (typeof url !== 'string' || url === '') return null
+  const { route, query } = parseAddress(url, topEntry()?.route)
+  return op + ' ' + formatAddress(route, query)
+}
+
+async function run(op: NavOp, callbacks: NavCallbacks, body: () => Promise<NavResult>, url?: string): Promise<NavResult> {
   const hasCallbacks = Boolean(callbacks.success || callbacks.fail || callbacks.complete)
+  const key = url === undefined ? null : navigationKey(op, url)
   let result: NavResult
   try {
-    result = await body()
+    if (key !== null && underWay.has(key)) {
+      throw fail(op, `a navigation to "${parseAddress(url!, topEntry()?.route).route}" is already under way`)
+    }
+    if (key !== null) underWay.add(key)
+    try {
+      result = await body()
+    } finally {
+      if (key !== null) underWay.delete(key)
+    }
   } catch (err) {
     const failure = err instanceof NavFailure ? err.result : { errMsg: `${op}:fail ${err instanceof Error ? err.message : String(err)}` }
     logger.error(`[runtime] ${failure.errMsg}`)
@@ -127,7 +155,7 @@ export function navigateTo(options: NavigateToOptions): Promise<NavResult> {
     entry.slideIn = state.stack.length > 0
     push(entry)
     return { errMsg: 'navigateTo:ok', eventChannel: channel }
-  })
+  }, options.url)
 }
 
 export function redirectTo(options: UrlOptions): Promise<NavResult> {
@@ -140,7 +168,7 @@ export function redirectTo(options: UrlOptions): Promise<NavResult> {
     }
     push(newEntry(target))
     return { errMsg: 'redirectTo:ok' }
-  })
+  }, options.url)
 }
 
 export function reLaunch(options: UrlOptions): Promise<NavResult> {
@@ -149,7 +177,7 @@ export function reLaunch(options: UrlOptions): Promise<NavResult> {
     closeAll()
     push(newEntry(target))
     return { errMsg: 'reLaunch:ok' }
-  })
+  }, options.url)
 }
 
 function closeAll(): void {
@@ -185,7 +213,7 @@ export function switchTab(options: UrlOptions): Promise<NavResult> {
       push(newEntry(target))
     }
     return { errMsg: 'switchTab:ok' }
-  })
+  }, options.url)
 }
 
 export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResult> {

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { logger } from '../logger'
-import { callHooks, type PageEntry } from './page-entry'
+import { startPageRefresh, type PageEntry } from './page-entry'
 import { state, topEntry } from './state'
 import type { PageRecord } from './types'
 
@@ -32,13 +32,11 @@ export function startPullDownRefresh(): Promise<{ errMsg: string }> {
     logger.error(`[runtime] ${failure.errMsg}`)
     return Promise.reject(failure)
   }
-  if (!top.refreshing) {
-    top.refreshing = true
-    callHooks(top, 'pullDownRefresh')
-  }
+  if (!top.refreshing) startPageRefresh(top)
   return Promise.resolve({ errMsg: 'startPullDownRefresh:ok' })
 }
 
+/** Stops the top page's indicator; a page that may no longer be on top uses the stop its hook was given. */
 export function stopPullDownRefresh(): void {
   const top = topEntry()
   if (top) top.refreshing = false

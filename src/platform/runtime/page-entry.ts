@@ -49,6 +49,14 @@ export function createEntry(route: string, options: Query, config: RuntimeRoute,
   }) as PageEntry
 }
 
+/** Starts a page's pull-down refresh: the indicator spins and the page's hooks run with a stop of its own. */
+export function startPageRefresh(entry: PageEntry): void {
+  entry.refreshing = true
+  callHooks(entry, 'pullDownRefresh', () => {
+    entry.refreshing = false
+  })
+}
+
 /** The hook's name as pages write it: 'pullDownRefresh' → 'onPullDownRefresh'. */
 export function hookLabel(name: HookName): string {
   return `on${name[0].toUpperCase()}${name.slice(1)}`
