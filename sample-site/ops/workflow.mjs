@@ -6,7 +6,7 @@
 // (`DocumentPhrase`, `DocumentPhraseEdit`) and the four submits, which come as a form or as a
 // multipart post with photos. Also the site pages the document web view shows: form body, edit
 // form, flow chart and form handling, each sending its messages both as JSON in its title and
-// posted to the app, and the colleagues' avatars under /UpLoadFiles/HeadImg/.
+// posted to the app.
 import { html, uploadedFiles } from './sitepages.mjs'
 
 const API = '/api/APP2.0.aspx'
@@ -184,7 +184,7 @@ function positiveInt(value, fallback) {
 }
 
 function avatarOf(userId) {
-  return userId ? `/UpLoadFiles/HeadImg/${userId}.svg` : ''
+  return userId ? `/UpLoadFiles/HeadImg/${userId}.png` : ''
 }
 
 /** @param {Doc} d */
@@ -426,7 +426,6 @@ export default function register(site) {
   site.op(API, 'DocumentReturnSubmit', act('return', '退回成功'))
   site.op(API, 'DocumentAgreeSubmit', act('agree', '审批成功'))
 
-  site.route('GET', /^\/UpLoadFiles\/HeadImg\/(\d+)\.svg$/, (req) => avatarSvg(person(req.match[1])))
   site.route('GET', `${DOC_PAGES}ApiDocShow.aspx`, (req) => docPage(req, 'body'))
   site.route('GET', `${DOC_PAGES}ApiDocEdit.aspx`, (req) => docPage(req, 'edit'))
   site.route('GET', `${DOC_PAGES}ApiDocFlow.aspx`, (req) => docPage(req, 'flow'))
@@ -448,17 +447,6 @@ function newDocPage(req) {
 <section><h2>填写申请</h2><label>申请事由<input id="reason" value=""></label><label>开始日期<input id="start" type="date"></label>${copied}</section>
 <button class="primary" id="send" data-send="${escapeHtml(JSON.stringify({ action: 'BackAll', title: name }))}">提交申请</button>`
   return html(name, body, bridge)
-}
-
-function avatarSvg(p) {
-  const name = p?.RealName ?? '同'
-  const hues = [210, 150, 25, 265, 190, 340]
-  const hue = hues[Number(p?.UserId ?? 0) % hues.length]
-  return {
-    $status: 200,
-    $headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-store' },
-    $body: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" rx="40" fill="hsl(${hue},62%,58%)"/><text x="40" y="52" font-size="34" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC,sans-serif">${name.slice(-1)}</text></svg>`,
-  }
 }
 
 function escapeHtml(value) {

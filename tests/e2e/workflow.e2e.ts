@@ -275,3 +275,81 @@ test.describe('workflow document web view on HarmonyOS', () => {
     expect(await opened()).toBe(before + 1)
   })
 })
+
+test.describe('workflow document web view of my applications', () => {
+  async function openMine(page: Page, site: SiteHandle, title: string): Promise<Locator> {
+    const list = await openList(page, site, '我的申请')
+    await card(list, title).click()
+    const web = pageOf(page, WEB)
+    await expect(frameOf(page, WEB).locator('h1')).toHaveText(title)
+    return web
+  }
+
+  test('forwards to a frequent target, then the form is empty and the form body shows again', async ({ page, site }) => {
+    const web = await openMine(page, site, '张伟的业务招待费报销')
+    await expect(web.locator('[data-test="tab"]')).toHaveText(['转发', '表单正文', '流程图'])
+    await web.locator('[data-test="tab"]', { hasText: '转发' }).click()
+    await expect(web.locator('iframe')).toHaveCount(0)
+    await web.locator('[data-test="forward-confirm"]').click()
+    expect(await toastText(page)).toBe('请选择转发人')
+    await expect(web.locator('[data-test="frequent"]')).toHaveText(['王芳', '李娜', '周杰', '刘洋', '吴磊'])
+    await web.locator('[data-test="frequent"]', { hasText: '李娜' }).click()
+    await expect(web.locator('[data-test="forward-person"]')).toContainText('李娜')
+    await expect(web.locator('.doc-view__chip--on')).toHaveText('李娜')
+    await web.locator('[data-test="forward-desc"]').fill('请财务知悉')
+    await expect(web.locator('.doc-view__count')).toHaveText('5/500')
+    await web.locator('[data-test="forward-confirm"]').click()
+    expect((await awaitRequests(site, 'DocForward', 1))[0]).toEqual({ DocumentId: '2001', InformUserId: '1002', Remark: '请财务知悉' })
+    expect(await toastText(page)).toBe('转发成功')
+    await expect(frameOf(page, WEB).locator('h1')).toHaveText('张伟的业务招待费报销')
+    await web.locator('[data-test="tab"]', { hasText: '转发' }).click()
+    await expect(web.locator('[data-test="forward-person"]')).toContainText('请选择转发人')
+  })
+
+  test('revokes past order 10: the list below loses the row and shows again', async ({ page, site }) => {
+    const web = await openMine(page, site, '张伟的业务招待费报销')
+    await web.locator('[data-test="revoke"]').click()
+    await page.locator('.van-dialog__confirm').click()
+    expect((await awaitRequests(site, 'docdrevoke', 1))[0]).toEqual({ id: '2001' })
+    expect(await toastText(page)).toBe('撤回成功')
+    await expect(pageOf(page, LIST)).toBeVisible()
+    await expect(card(pageOf(page, LIST), '张伟的业务招待费报销')).toHaveCount(0)
+    expect(await site.requests('DocumentList')).toHaveLength(1)
+  })
+
+  test('no revoke button at order 10, while the form body keeps its bottom inset', async ({ page, site }) => {
+    const web = await openMine(page, site, '张伟的补卡申请')
+    await expect(web.locator('[data-test="revoke"]')).toHaveCount(0)
+    const box = await web.locator('iframe').boundingBox()
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844 - 74)
+  })
+})
+
+test.describe('workflow document web view messages', () => {
+  test('"ChangeForm" switches tabs only for types 1 to 5; "AllowRotation" moves the page over the header and back', async ({ page, site }) => {
+    const web = await openDocument(page, site, '王芳的年假申请')
+    const frame = frameOf(page, WEB)
+    const top = async () => Math.round((await web.locator('iframe').boundingBox())?.y ?? -1)
+    const measured = await top()
+    expect(measured).toBeGreaterThan(100)
+
+    await frame.locator('#landscape').click()
+    await expect.poll(top).toBe(0)
+    await expect(web.locator('.top-column__title')).toHaveText('横屏查看')
+    await frame.locator('#portrait').click()
+    await expect.poll(top).toBe(measured)
+
+    await frame.locator('#change-bad').click()
+    await page.waitForTimeout(500)
+    await expect(web.locator('.doc-view__tab--on')).toHaveText('表单正文')
+    await frame.locator('#change-edit').click()
+    await expect(web.locator('.doc-view__tab--on')).toHaveText('修改表单')
+    await expect(frameOf(page, WEB).locator('#save')).toBeVisible()
+    // The edit form reaches the screen's bottom, over the action bar.
+    const box = await web.locator('iframe').boundingBox()
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844)
+    await frameOf(page, WEB).locator('#save').click()
+    await expect(web.locator('.doc-view__tab--on')).toHaveText('表单正文')
+    await expect(frameOf(page, WEB).locator('#landscape')).toBeVisible()
+  })
+})
