@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createChildWebView, framePermissions, type ChildWebView } from './child-webview'
+import { createChildWebView, framePermissions, isSiteUpload, type ChildWebView } from './child-webview'
 
 let view: ChildWebView | null = null
 
@@ -97,5 +97,19 @@ describe('what a page in the child web view may do', () => {
     const sandbox = (view.frame.getAttribute('sandbox') ?? '').split(' ')
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups', 'allow-downloads', 'allow-modals']))
     expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([])
+  })
+})
+
+describe('links to uploaded files', () => {
+  it.each([
+    ['https://oa.example.com/UpLoadFiles/Notice/制度.docx', true],
+    ['https://oa.example.com/api/UpLoadFiles/a.pdf', true],
+    ['https://files.example.net/UpLoadFiles/a.pdf', false],
+    ['http://oa.example.com/UpLoadFiles/a.pdf', false],
+    ['https://oa.example.com/Html/Notice.aspx', false],
+    ['javascript:alert(1)//UpLoadFiles/', false],
+  ])('%s is the bound site\'s upload: %s', (url, intercepted) => {
+    localStorage.setItem('website', JSON.stringify('https://oa.example.com'))
+    expect(isSiteUpload(url)).toBe(intercepted)
   })
 })

@@ -24,6 +24,13 @@ import { isRecord } from '@/values'
 /** Addresses of the site's folder of uploaded files, which go to the file opener instead. */
 export const UPLOAD_LINK = /.*\/UpLoadFiles\/.*/
 
+/** An address of the bound site's uploaded files; the same path on another host is a plain link. */
+export function isSiteUpload(url: string): boolean {
+  if (!UPLOAD_LINK.test(url)) return false
+  const origin = originOf(url)
+  return origin !== null && origin === siteOrigin()
+}
+
 /** The phone features a site page may use inside the app. */
 export const FRAME_FEATURES: readonly string[] = ['geolocation', 'camera', 'microphone', 'clipboard-read', 'clipboard-write', 'fullscreen']
 
@@ -260,7 +267,7 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
         on(w, 'click', (e) => {
           if (e.defaultPrevented || !(touched || e.isTrusted)) return
           const link = linkOf(e.target)
-          if (!link || !UPLOAD_LINK.test(link.href)) return
+          if (!link || !isSiteUpload(link.href)) return
           e.preventDefault()
           handUpload(link.href)
         })
@@ -269,7 +276,7 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
           on(w.navigation, 'navigate', (e) => {
             const nav = e as NavigateEventLike
             if (!touched || !nav.cancelable || nav.hashChange || !nav.destination) return
-            if (!UPLOAD_LINK.test(nav.destination.url)) return
+            if (!isSiteUpload(nav.destination.url)) return
             nav.preventDefault()
             handUpload(nav.destination.url)
           })
@@ -285,7 +292,7 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
               } catch {
                 url = ''
               }
-              if (url && UPLOAD_LINK.test(url)) {
+              if (url && isSiteUpload(url)) {
                 handUpload(url)
                 return null
               }
