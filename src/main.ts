@@ -1,11 +1,12 @@
 import './styles/tokens.css'
 import { createApp } from 'vue'
-import { RuntimeRoot, startRuntime, pagesFromGlob } from '@/platform/runtime'
+import { RuntimeRoot, startRuntime, pagesFromGlob, type RuntimeConfig } from '@/platform/runtime'
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'
-import { assetUrl } from '@/platform/assets'
+import { assetTable } from '@/platform/asset-table'
 import { appSettings, globalStyle, routes, tabBar } from './app.config'
 import { App, installAppProperties } from './App'
 import { launchTarget } from '@/api/login-record'
+import Launch from './pages/Launch/Launch.vue'
 
 const app = createApp(RuntimeRoot)
 installAppProperties(app)
@@ -18,8 +19,12 @@ onAppShow(() => App.onShow())
 onAppHide(() => App.onHide())
 startAppLifecycle()
 
-const pages = pagesFromGlob(import.meta.glob('./pages/**/*.vue'), './pages')
-// The entry page only passes the user on: the page it passes to is fetched beside it, not after.
+// The entry page only passes the user on: it comes with the app, and the page it passes to is
+// fetched at once, so the first screen waits on one download after the app's own.
+const pages: RuntimeConfig['pages'] = {
+  ...pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue']), './pages'),
+  'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
+}
 void pages[launchTarget().slice(1)]?.().catch(() => undefined)
 
 void startRuntime({
@@ -27,6 +32,7 @@ void startRuntime({
   routes,
   globalStyle,
   tabBar: { ...tabBar, tabs: [...tabBar.tabs] },
-  assetUrl,
+  // The tab bar's icons, files of their own: a tab page fetches them, the login page does not.
+  assetUrl: assetTable(import.meta.glob<string>('/src/static/image/tabber/*', { eager: true, query: '?no-inline', import: 'default' })),
   pages,
 })

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { assetTable, assetUrl } from './assets'
 
@@ -7,6 +9,14 @@ describe('assetUrl', () => {
     expect(url).not.toBe('/static/image/tabber/sy_app.png')
     expect(url).toMatch(/sy_app/)
     expect(assetUrl('static/image/tabber/sy_app.png')).toBe(url)
+  })
+
+  it.each([
+    '/static/image/Culture/return.png',
+    '/static/image/attendance/photo_line.png',
+    '/static/bg-img/season/' + readdirSync(join(process.cwd(), 'src/static/bg-img/season'))[0],
+  ])('covers the pages\' pictures in every folder: %s', (path) => {
+    expect(assetUrl(path)).not.toBe(path)
   })
 
   it.each(['/static/image/none.png', 'https://example.com/a.png', '', 'blob:abc'])('returns %j unchanged', (path) => {

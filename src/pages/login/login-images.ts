@@ -1,4 +1,4 @@
-import { assetTable } from '@/platform/assets'
+import { assetTable } from '@/platform/asset-table'
 
 /** The pictures of the login pages (login, network settings, scan login), each a file of its own: a page fetches only what it shows. */
 export const loginImage = assetTable(

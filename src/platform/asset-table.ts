@@ -1,0 +1,17 @@
+/**
+ * Addresses of the app's own files under src/static, as the build emits them. Pages name them
+ * as on the phone ('/static/image/x.png'). A table is built from an eager glob of the folders
+ * it covers and loads with the modules that import it: no start-up cost for files the first
+ * screen never shows.
+ */
+export type AssetUrl = (path: string) => string
+
+/**
+ * A table from an eager `import.meta.glob` (keys '/src/static/…', values the built addresses).
+ * The result maps '/static/…' (also 'static/…') to the built address; any other path comes back
+ * unchanged.
+ */
+export function assetTable(builtUrls: Record<string, string>): AssetUrl {
+  const byPath = new Map<string, string>(Object.entries(builtUrls).map(([file, url]) => [file.replace(/^\/src/, ''), url]))
+  return (path) => byPath.get(path.startsWith('static/') ? '/' + path : path) ?? path
+}
