@@ -12,6 +12,9 @@ export type AssetUrl = (path: string) => string
  * unchanged.
  */
 export function assetTable(builtUrls: Record<string, string>): AssetUrl {
-  const byPath = new Map<string, string>(Object.entries(builtUrls).map(([file, url]) => [file.replace(/^\/src/, ''), url]))
+  // The dev server keeps a '?no-inline' on the address; the file is the same without it.
+  const byPath = new Map<string, string>(
+    Object.entries(builtUrls).map(([file, url]) => [file.replace(/^\/src/, ''), url.replace(/\?no-inline$/, '')]),
+  )
   return (path) => byPath.get(path.startsWith('static/') ? '/' + path : path) ?? path
 }
