@@ -353,3 +353,21 @@ test.describe('workflow document web view messages', () => {
     await expect(frameOf(page, WEB).locator('#landscape')).toBeVisible()
   })
 })
+
+test('"setSign" replaces the web view with the signature page, whose key stays out of the address bar and the console', async ({ page, site }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await openDocument(page, site, '王芳的年假申请')
+  const key = String(JSON.parse((await page.evaluate(() => localStorage.getItem('essential'))) ?? '{}').Key)
+  expect(key.length).toBeGreaterThan(4)
+  await frameOf(page, WEB).locator('#set-sign').click()
+  await expect(page.locator('.van-dialog__header')).toHaveText('您还没有设置签名，请先设置签名')
+  await expect(page.locator('.van-dialog__cancel')).toHaveCount(0)
+  await page.locator('.van-dialog__confirm', { hasText: '前往设置' }).click()
+  await expect(pageOf(page, 'pages/webview/pub-webView')).toBeVisible()
+  expect(await routesOf(page)).toEqual(['pages/index/index', INDEX, LIST, 'pages/webview/pub-webView'])
+  const board = () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/DrawBoard.aspx'))?.url() ?? ''
+  await expect.poll(board).toContain('&key=' + key + '&UserId=')
+  expect(decodeURIComponent(page.url())).not.toContain(key)
+  expect(lines.filter((l) => l.includes(key))).toEqual([])
+})

@@ -248,3 +248,64 @@ describe('approval core: photos', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon })
   })
 })
+
+describe('approval core: return step and common phrases', () => {
+  it.each([
+    ['发起人', '10', '10', null],
+    ['发起人,部门经理审核', '10,20', '', '请选退回步骤'],
+  ])('return steps %s: chosen %j, refusal %s', async (ReturnPath, ReturnPathOrders, chosen, refusal) => {
+    http.DocumentReturn.mockImplementation(() => reply({ DocumentPathOrder: '30', DocumentNo: 'LC-88', CommentsType: 'post', ReturnPath, ReturnPathOrders }))
+    http.DocumentReturnSubmit.mockImplementation(() => reply({ Status: 1, Message: '退回成功' }))
+    await openPage({ actionid: '7', id: '88', type: '4' })
+    expect(http.DocumentAgree).not.toHaveBeenCalled()
+    expect(approval.state.returnChoice.id).toBe(chosen)
+    approval.tapReturn()
+    expect(approval.state.open.returns).toBe(refusal !== null)
+    approval.editRemark('请补充发票')
+    await approval.submit()
+    if (refusal) {
+      expect(showToast).toHaveBeenCalledWith({ title: refusal, icon: 'error' })
+      expect(http.DocumentReturnSubmit).not.toHaveBeenCalled()
+    } else {
+      expect(http.DocumentReturnSubmit).toHaveBeenCalledWith(expect.objectContaining({ ReturnPathOrders: '10', DocumentPathOrder: '30', DocumentNo: 'LC-88' }), 'POST')
+    }
+  })
+
+  it('keeps the ticked phrases joined by one blank and reloads them 500 ms after the edit', async () => {
+    http.DocumentPhrase.mockImplementation(() => reply({ Status: 1, data: [{ Comments: '同意' }, { Comments: '请补充材料' }, { Comments: '情况属实' }] }))
+    http.DocumentPhraseEdit.mockImplementation(() => reply({ Status: 1 }))
+    await openPage({ actionid: '7', id: '88', type: '3' })
+    approval.openPhraseEdit()
+    approval.togglePhrase(approval.state.phraseEdit[1])
+    approval.confirmPhraseEdit()
+    await flush()
+    expect(http.DocumentPhraseEdit).toHaveBeenCalledWith({ Comments: '同意 情况属实' })
+    expect(approval.state.open.phraseEdit).toBe(false)
+    expect(http.DocumentPhrase).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(500)
+    expect(http.DocumentPhrase).toHaveBeenCalledTimes(2)
+  })
+
+  it('"常用意见" without phrases refuses with a toast; a picked phrase replaces the whole remark', async () => {
+    http.DocumentPhrase.mockImplementation(() => reply({ Status: 1, data: [] }))
+    await openPage({ actionid: '7', id: '88', type: '1' })
+    approval.openPhrases()
+    expect(showToast).toHaveBeenCalledWith({ title: '未设置常用意见', icon: 'error' })
+    approval.editRemark('先写的')
+    approval.pickPhrase('同意')
+    expect(approval.state.remark).toBe('同意')
+  })
+})
+
+it('drops a context that arrives after the page was left', async () => {
+  let answer: (v: unknown) => void = () => undefined
+  http.DocumentAgree.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+  await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+  callHooks(entry, 'unload')
+  answer({ statusCode: 200, data: { DocumentPathOrder: '20', DocumentNo: 'LC-88', data: [] } })
+  await flush()
+  expect(approval.state.step).toBeNull()
+  expect(approval.state.nextNames).toBe('')
+  wrapper?.unmount()
+  wrapper = null
+})
