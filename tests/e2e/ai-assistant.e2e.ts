@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
 
 const ASSISTANT = 'pages/index/ai-assistant/ai-assistant'
 const CHART_VIEW = 'pages/index/ai-assistant/ai-webview'
@@ -157,6 +157,12 @@ test.describe('AI assistant', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(await lastAnswer(page)).toHaveText('好的，正在为您删除任务003。\n\n🗑️ 任务已成功删除')
     expect(await awaitRequests(site, 'taskdelete', 1)).toEqual([{ id: '2103' }])
+
+    // A refusal of the site shows its toast, then the failure in the chat.
+    await site.next({ method: 'taskprogadd', reply: { kind: 'status0', message: '任务已结束，不能更新进度' } })
+    await say(page, '任务001完成了80%')
+    expect(await toastText(page)).toBe('任务已结束，不能更新进度')
+    await expect(await lastAnswer(page)).toHaveText('好的，已将任务001的进度更新为80%。\n\n⚠️ 更新失败，请稍后重试。')
 
     // A number the listing never gave sends nothing.
     await say(page, '删除任务042')
