@@ -8,7 +8,7 @@
  * action is not carried out (it would act on a screen the user has left).
  */
 import { computed, nextTick, ref } from 'vue'
-import { navigateBack, navigateTo, onLoad, onUnload, switchTab as switchTabPage, upx2px } from '@/platform/runtime'
+import { navigateBack, navigateTo, onLoad, onUnload, switchTab as switchTabPage, upx2px, usePageTimers } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
 import { getWindowInfo } from '@/platform/device'
 import { logger } from '@/platform/logger'
@@ -92,7 +92,7 @@ export function useAiAssistant() {
 
   let owner: ConversationOwner = { SiteUrl: '', UserId: '' }
   let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = usePageTimers()
 
   const currentTab = computed(() => tabList[currentTabIndex.value])
   const currentSuggestions = computed(() => suggestions[currentTab.value.type])
@@ -161,13 +161,7 @@ export function useAiAssistant() {
       openChartInWebview,
       extractHtmlFromResponse,
       nextTick: (fn) => void nextTick(fn),
-      later: (fn, ms) => {
-        const t = setTimeout(() => {
-          timers.delete(t)
-          if (alive) fn()
-        }, ms)
-        timers.add(t)
-      },
+      later: (fn, ms) => void timers.setTimeout(fn, ms),
       confirm: (o) => showModal(o).then((r) => r.confirm),
       listedTasks: () => listedTasks.value,
       setListedTasks: (list) => {
@@ -316,8 +310,6 @@ export function useAiAssistant() {
   onUnload(() => {
     saveCurrentConversation()
     alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
   /** Whether the awaited answer is this conversation's (its bubble of dots shows). */
