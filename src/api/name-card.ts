@@ -4,6 +4,7 @@
  * Cards survive sign-out and site switching; nothing removes the list.
  */
 import { logger } from '@/platform/logger'
+import { makeQrCode } from '@/platform/qrcode'
 import { redirectTo } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { hideLoading, showModal } from '@/platform/ui'
@@ -141,4 +142,12 @@ export function saveNameCard(card: NameCard, index: number): void {
   if (index < 0 || index >= cards.length) cards.push(card)
   else cards[index] = card
   storeNameCards(cards)
+}
+
+/** The QR picture of the card's vCard, or null when it could not be made. */
+export function cardQrCode(card: NameCard): Promise<string | null> {
+  return makeQrCode(vCardText(card)).catch((err: unknown) => {
+    logger.error('二维码生成失败', err)
+    return null
+  })
 }

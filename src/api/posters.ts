@@ -2,11 +2,11 @@
  * The painted posters: the culture poster, the name card poster and the daily-quote poster, as
  * layout descriptions for the painter (rpx of a board 750 wide), and the readings they share.
  */
-import { assetUrl } from '@/platform/assets'
 import type { PainterLayout, PainterNode, TextStyle } from '@/platform/painter'
 import { text } from '@/values'
 import type { NameCard } from './name-card'
 import { storedWebsite } from './login-record'
+import { assetUrl } from '@/platform/assets'
 
 export const CARD_BACKGROUND = '/static/image/Culture/card_bg11.png'
 export const QUOTE_BACKGROUND = '/static/image/Culture/culture_bg4.jpg'

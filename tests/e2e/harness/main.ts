@@ -12,6 +12,7 @@ const routes = [
   { path: 'pages/tab/Home', title: '首页', tab: 0, quitOnBack: true, pullDownRefresh: { style: 'circle', offset: '0px' } },
   { path: 'pages/tab/Mine', title: '我的', tab: 1, quitOnBack: true },
   { path: 'pages/picker/Picker', title: '附件' },
+  { path: 'pages/share/Share', title: '我的名片' },
   { path: 'pages/never/Built', title: '未建' },
 ]
 

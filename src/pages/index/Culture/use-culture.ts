@@ -4,16 +4,15 @@
  */
 import { ref, watch } from 'vue'
 import { dailyImages, dailyWords, drawDailyCard, DAILY_CARD_KEY, type DailyCard, type DailyImage, type DailyWord } from '@/api/daily'
-import { checkNameCard, currentNameCard, vCardText, type NameCard } from '@/api/name-card'
+import { cardQrCode, checkNameCard, currentNameCard, vCardText, type NameCard } from '@/api/name-card'
+import { assetUrl } from '@/platform/assets'
 import { culturePoster, greetingOf } from '@/api/posters'
 import { $utils } from '@/api/utils'
-import { assetUrl } from '@/platform/assets'
 import { getWindowInfo } from '@/platform/device'
 import { getLunar } from '@/platform/lunar'
 import { logger } from '@/platform/logger'
 import { paintLayout, type PainterLayout } from '@/platform/painter'
-import { makeQrCode } from '@/platform/qrcode'
-import { navigateBack, onLoad, onUnload } from '@/platform/runtime'
+import { navigateBack, onLoad, usePageTimers } from '@/platform/runtime'
 import { shareImage } from '@/platform/share'
 import { storage } from '@/platform/storage'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/platform/ui'
@@ -60,22 +59,8 @@ export function useCulture() {
   const essential = ref<NameCard>({})
   const popupOpen = ref(false)
 
-  // Timers of the page, all stopped when it unloads.
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let clock: ReturnType<typeof setInterval> | undefined
-  function later(fn: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
-  onUnload(() => {
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
-    clearInterval(clock)
-    clock = undefined
-  })
+  // Stopped when the page unloads: the load guard, the pause after the load, the clock.
+  const timers = usePageTimers()
 
   watch(
     everday,
@@ -106,7 +91,7 @@ export function useCulture() {
   }
 
   onLoad(() => {
-    later(() => {
+    timers.setTimeout(() => {
       if (imgLoad.value) return
       showToast({ title: '加载失败', icon: 'error' })
       imgLoad.value = true
@@ -122,14 +107,11 @@ export function useCulture() {
     everday.value = record
     textColor.value = '#fff'
     getTime()
-    clock = setInterval(getTime, CLOCK_MS)
+    timers.setInterval(getTime, CLOCK_MS)
     essential.value = currentNameCard()
     checkNameCard(essential.value)
     qrVal.value = vCardText(essential.value)
-    makeQrCode(qrVal.value).then(uprcodeComp, (err: unknown) => {
-      logger.error('二维码生成失败', err)
-      uprcodeComp(null)
-    })
+    void cardQrCode(essential.value).then(uprcodeComp)
     SubnavList.value = [
       { AuditNo: 1, AuditName: '励志' },
       { AuditNo: 2, AuditName: '季节' },
@@ -141,7 +123,7 @@ export function useCulture() {
 
   /** `imgload`: the background is there; the overlays follow a second later. */
   function imgload(): void {
-    later(() => {
+    timers.setTimeout(() => {
       imgLoad.value = true
     }, AFTER_LOAD_MS)
   }
