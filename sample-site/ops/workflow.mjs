@@ -218,7 +218,16 @@ function documentNo(d) {
 /** The next steps of a document's flow, as the site's flow designer lays them out. */
 const FLOWS = {
   one: { data: [{ NodeName: '人事备案', Orders: '50' }], isOrDefaultCheck: '0', isDefaultCheck: '0', isCopySend: '1' },
-  several: { data: [{ NodeName: '总经理审批', Orders: '40' }, { NodeName: '出纳付款', Orders: '50' }], isOrDefaultCheck: '1', isDefaultCheck: '1', isCopySend: '1' },
+  // A transfer of this flow stays within the finance staff.
+  several: {
+    data: [{ NodeName: '总经理审批', Orders: '40' }, { NodeName: '出纳付款', Orders: '50' }],
+    isOrDefaultCheck: '1',
+    isDefaultCheck: '1',
+    isCopySend: '1',
+    ScopeNode: '1',
+    ScopeUsersId: '1002,1007',
+    ScopeUsersName: '李娜,孙丽',
+  },
   none: { data: [], isOrDefaultCheck: '0', isDefaultCheck: '0', isCopySend: '0' },
   scope: { data: [{ NodeName: '综合办办理', Orders: '30' }], isOrDefaultCheck: '0', isDefaultCheck: '0', isCopySend: '1', ScopeNode: '1', ScopeUsersId: '1005,1011,1003', ScopeUsersName: '赵敏,黄婷,王芳' },
   and: { data: [{ NodeName: '总经理会签', Orders: '40' }], isOrDefaultCheck: '1', isDefaultCheck: '1', isCopySend: '0' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { storage } from '@/platform/storage'
 import {
   badgeCounts,
   btnStr,
@@ -9,6 +10,7 @@ import {
   groupTemplates,
   idListHas,
   listedDocument,
+  siteFileAddress,
   stepRights,
 } from './documents'
 
@@ -138,5 +140,20 @@ describe('web view rules', () => {
     expect(idListHas('12,3', '3')).toBe(true)
     expect(idListHas('12,3', '1')).toBe(false)
     expect(idListHas('', '')).toBe(false)
+  })
+})
+
+describe('files a site page may open', () => {
+  it.each([
+    ['/UpLoadFiles/Doc/制度.docx', 'https://oa.example.com/UpLoadFiles/Doc/制度.docx'],
+    ['https://oa.example.com/UpLoadFiles/a.pdf', 'https://oa.example.com/UpLoadFiles/a.pdf'],
+    ['https://files.example.net/UpLoadFiles/a.pdf', null],
+    ['//files.example.net/a.pdf', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (filePath, opened) => {
+    storage.set('website', 'https://oa.example.com')
+    expect(siteFileAddress(filePath)).toBe(opened)
   })
 })

@@ -4,6 +4,8 @@
  * main action's label and the step's rights).
  */
 import { isRecord, numberIs, text } from '@/values'
+import { originOf, siteOrigin } from '@/platform/webview'
+import { storedWebsite } from './login-record'
 
 // ---------------------------------------------------------------------------------------------
 // Records of the site
@@ -306,4 +308,15 @@ export function idListHas(ids: string, id: string): boolean {
 /** Whether a reply status says success (1 as a number or a text). */
 export function succeeded(status: unknown): boolean {
   return numberIs(status, 1)
+}
+
+/**
+ * The file a site page's "openfile" may open: a site-relative address (on the bound site) or one
+ * on the bound site's origin; anything else is null.
+ */
+export function siteFileAddress(filePath: string | undefined): string | null {
+  if (!filePath) return null
+  if (filePath.startsWith('/') && !filePath.startsWith('//')) return storedWebsite() + filePath
+  const origin = originOf(filePath)
+  return origin !== null && origin === siteOrigin() ? filePath : null
 }

@@ -204,6 +204,7 @@ test.describe('workflow approval page', () => {
     await approval.locator('[data-test="next-handlers"]').click()
     const entries = page.locator('.select-checkbox [data-test="entry"]')
     await expect(entries).toHaveText(['周杰 - 总经理', '李娜 - 财务主管'])
+    await shoot(page, 'workflow-people-popup.png')
     await entries.nth(1).click()
     expect(await toastText(page)).toBe('当前步骤不可更改该处理人')
     await expect(page.locator('.select-checkbox__entry--marked')).toHaveCount(2)
@@ -298,6 +299,7 @@ test.describe('workflow document web view of my applications', () => {
     await expect(web.locator('.doc-view__chip--on')).toHaveText('李娜')
     await web.locator('[data-test="forward-desc"]').fill('请财务知悉')
     await expect(web.locator('.doc-view__count')).toHaveText('5/500')
+    await shoot(page, 'workflow-forward.png')
     await web.locator('[data-test="forward-confirm"]').click()
     expect((await awaitRequests(site, 'DocForward', 1))[0]).toEqual({ DocumentId: '2001', InformUserId: '1002', Remark: '请财务知悉' })
     expect(await toastText(page)).toBe('转发成功')
@@ -370,4 +372,34 @@ test('"setSign" replaces the web view with the signature page, whose key stays o
   await expect.poll(board).toContain('&key=' + key + '&UserId=')
   expect(decodeURIComponent(page.url())).not.toContain(key)
   expect(lines.filter((l) => l.includes(key))).toEqual([])
+})
+
+test('a transfer within the step\'s scope: the scope popup gives the handlers, who go as ids joined by ","', async ({ page, site }) => {
+  const approval = await openApproval(page, site, '李娜的差旅费报销单', '转办')
+  await expect(approval.locator('[data-test="type-name"]')).toHaveText('转办')
+  await expect(approval.locator('[data-test="handlers"]')).toContainText('选转交人')
+  await expect(approval.locator('[data-test="copy-to"]')).toContainText('选择抄送人')
+  await approval.locator('[data-test="handlers"]').click()
+  await expect(page.locator('.approval__dialog-title').first()).toHaveText('请选择处理人')
+  const entries = approval.locator('[data-test="scope-entry"]')
+  await expect(entries).toHaveText(['李娜', '孙丽'])
+  await entries.nth(0).click()
+  await entries.nth(1).click()
+  await approval.locator('[data-test="scope-ok"]').click()
+  await expect(approval.locator('[data-test="handlers"]')).toContainText('李娜,孙丽')
+  await approval.locator('[data-test="remark"]').fill('请财务部内部处理')
+  await approval.locator('.top-column__right').click()
+  await expect.poll(async () => (await site.requests('docturndo')).length).toBe(1)
+  const [sent] = await site.requests('docturndo')
+  expect(sent.verb).toBe('POST')
+  expect(own(sent)).toEqual({
+    Key: expect.any(String),
+    DocPathOrder: '30',
+    Comments: '请财务部内部处理',
+    TargetUserId: '1002,1007',
+    DocNo: 'LC001002',
+    InformUserId: '',
+    InformUserName: '',
+  })
+  expect(await toastText(page)).toBe('转办成功')
 })

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, onLoad, onReady, onUnload, u
 import { showModal, showToast } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
 import { logger } from '@/platform/logger'
-import { isLandscapeFlag, originOf, siteOrigin, textField, type WebPageMessage } from '@/platform/webview'
+import { isLandscapeFlag, textField, type WebPageMessage } from '@/platform/webview'
 import { numberIs, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
@@ -21,6 +21,7 @@ import {
   contentQuery,
   frequentTargets,
   listOf,
+  siteFileAddress,
   stepRights,
   succeeded,
   type ActionRecord,
@@ -67,14 +68,6 @@ export interface DocumentTab {
 export interface ActionButton {
   type: ApprovalType
   label: string
-}
-
-/** "openfile" may open only a site-relative address or one on the bound site's origin. */
-export function siteFileAddress(filePath: string | undefined): string | null {
-  if (!filePath) return null
-  if (filePath.startsWith('/') && !filePath.startsWith('//')) return text($http.WebKit()) + filePath
-  const origin = originOf(filePath)
-  return origin !== null && origin === siteOrigin() ? filePath : null
 }
 
 export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
