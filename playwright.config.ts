@@ -21,6 +21,9 @@ export default defineConfig({
       executablePath: findChromium(),
       args: chromiumArgs,
     },
+    // The built app's service worker answers its own files from its precache: tests that are
+    // not about working offline run without it, so every request they wait for reaches the site.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

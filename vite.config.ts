@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -60,6 +61,30 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The service worker that keeps the built app on the phone: a precache of the build's own files
+ * and nothing else (no runtime caching, no navigation fallback), so that a site request or a
+ * site page in a web view always reaches the site. src/platform/app-cache.ts registers it.
+ */
+function appPrecache(): Plugin[] {
+  return VitePWA({
+    injectRegister: null,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf,otf,json,wasm,mjs}'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: null,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      // The first install serves the page that installed it; later builds wait for a cold start.
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  })
+}
+
 const sampleSite = process.env.SAMPLE_SITE_URL ?? 'http://127.0.0.1:8610'
 const harness = process.env.VELMORA_HARNESS === '1'
 
@@ -72,6 +97,7 @@ export default defineConfig({
     rpxUnits(),
     iconFontFile(),
     vue(),
+    ...(harness ? [] : appPrecache()),
   ],
   define: { __VL_PALETTE__: JSON.stringify(paletteTokens()) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

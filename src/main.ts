@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { RuntimeRoot, startRuntime, pagesFromGlob, type RuntimeConfig } from '@/platform/runtime'
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'
 import { assetTable } from '@/platform/asset-table'
+import { keepAppOnDevice } from '@/platform/app-cache'
 import { appSettings, globalStyle, routes, tabBar } from './app.config'
 import { App, installAppProperties } from './App'
 import { launchTarget } from '@/api/login-record'
@@ -18,6 +19,7 @@ App.onLaunch()
 onAppShow(() => App.onShow())
 onAppHide(() => App.onHide())
 startAppLifecycle()
+keepAppOnDevice()
 
 // The entry page only passes the user on: it comes with the app, and the page it passes to is
 // fetched at once, so the first screen waits on one download after the app's own.

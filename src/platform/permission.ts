@@ -146,25 +146,28 @@ export async function isIosPermissionGranted(name: string): Promise<boolean> {
   }
 }
 
+/** A browser page cannot open the phone's settings: a modal says where to go instead. */
+function explain(title: string, content: string): Promise<void> {
+  return showModal({ title, content, showCancel: false, confirmText: '知道了' }).then(() => undefined)
+}
+
 /**
  * "Open the app's settings page": a browser page cannot open them, so this says where the
  * user finds them.
  */
 export function openAppSettings(): Promise<void> {
-  return showModal({
-    title: '权限设置',
-    content: '请在浏览器的网站设置中允许本站使用所需权限，然后重新操作',
-    showCancel: false,
-    confirmText: '知道了',
-  }).then(() => undefined)
+  return explain('权限设置', '请在浏览器的网站设置中允许本站使用所需权限，然后重新操作')
+}
+
+/**
+ * "Open the system's settings" where the device has no network: a browser cannot, and the site
+ * permissions would not help; this says what does.
+ */
+export function openNetworkSettings(): Promise<void> {
+  return explain('网络设置', '请在手机的系统设置中打开WLAN或移动数据，连接网络后重新打开本页面')
 }
 
 /** "Open the system's location settings": as above, for the device's location service. */
 export function openLocationSettings(): Promise<void> {
-  return showModal({
-    title: '定位服务',
-    content: '请在手机的系统设置中打开定位服务，并允许浏览器使用位置信息',
-    showCancel: false,
-    confirmText: '知道了',
-  }).then(() => undefined)
+  return explain('定位服务', '请在手机的系统设置中打开定位服务，并允许浏览器使用位置信息')
 }

@@ -1,0 +1,21 @@
+/**
+ * The app's own code on the phone: the build's service worker (sw.js, generated at build time)
+ * precaches the entry, every page chunk, the fonts and the pictures, so that a page never opened
+ * before still opens without a network. It answers only those files: site requests always go
+ * to the network and are never kept. A new build installs beside the running one and takes over
+ * at the next cold start, never under a page that is open.
+ */
+import { logger } from './logger'
+
+const WORKER = './sw.js'
+
+export function keepAppOnDevice(): void {
+  // Browsers run workers only in secure contexts (https, or this machine over http).
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || !window.isSecureContext) return
+  const register = (): void => {
+    navigator.serviceWorker.register(WORKER, { scope: './' }).catch((err: unknown) => logger.warn('离线缓存注册失败', err))
+  }
+  // After the first screen: the precache downloads then, not while the entry page loads.
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
+}

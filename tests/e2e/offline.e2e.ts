@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { test, expect, signIn } from './fixtures'
+
+// The app's own files on the phone: after one visit the service worker answers every page of the
+// build without a network, never keeps a site request, and a new build takes over at the next
+// cold start. These tests run on a copy of the build that they may change.
+const built = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
+const copy = mkdtempSync(path.join(os.tmpdir(), 'velmora-offline-'))
+cpSync(built, copy, { recursive: true })
+
+test.use({ serviceWorkers: 'allow', appDir: copy })
+test.afterAll(() => rmSync(copy, { recursive: true, force: true }))
+
+const LOGIN = 'pages/login/login'
+const CONFIGURE = 'pages/login/configure/configure'
+const shown = (page: Page, route: string) => page.locator(`section.vl-page[data-route="${route}"]`)
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** The first visit: the worker has installed its precache and controls the page. */
+async function visitOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url + '/')
+  await expect(shown(page, LOGIN).or(page.locator('section.vl-page[data-route="pages/index/index"]'))).toBeVisible()
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+}
+
+test('after one visit the app starts offline and opens a page it never opened: the network modal', async ({ page, site, context }) => {
+  await visitOnce(page, site.url)
+  await context.setOffline(true)
+  await page.reload()
+  await expect(shown(page, LOGIN)).toBeVisible()
+  await shown(page, LOGIN).getByText('网络设置', { exact: true }).click()
+  await expect(shown(page, CONFIGURE)).toBeVisible()
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('网络连接失败！')
+  await expect(dialog(page)).toContainText('请检查当前设备是否能连接网络，如能连接网络，请检查是否可以允许【Velmora】访问您的网络')
+  // The picture the page names came from the precache too.
+  const guide = shown(page, CONFIGURE).locator('img[src*="login_network_set"]')
+  await expect.poll(() => guide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  // "前往设置" says what helps without a network, not how to grant permissions.
+  await dialog(page).getByRole('button', { name: '前往设置' }).click()
+  await expect(dialog(page)).toContainText('打开WLAN或移动数据')
+  await expect(dialog(page)).not.toContainText('权限')
+})
+
+test('site requests are never kept: offline they fail, and the caches hold only the build', async ({ page, site, context }) => {
+  await signIn(page, site)
+  await visitOnce(page, site.url)
+  await expect(page.locator('[data-test="news-entry"]').first()).toBeVisible()
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = []
+    for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname)
+    return urls
+  })
+  expect(cached).toContain('/index.html')
+  expect(cached.filter((u) => /^\/(api|Html|inc|UpLoadFiles|site|outside)\//i.test(u))).toEqual([])
+
+  await context.setOffline(true)
+  const reply = await page.evaluate(() =>
+    fetch('/api/APP2.0.aspx?method=paramset').then(
+      (r) => r.status,
+      () => 'failed',
+    ),
+  )
+  expect(reply).toBe('failed')
+})
+
+test('a new build installs beside the open app and takes over at the next cold start', async ({ page, site, context }) => {
+  await visitOnce(page, site.url)
+  const build = () => page.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content') ?? 'first')
+
+  // The next build: another index.html, so another precache revision.
+  const index = readFileSync(path.join(copy, 'index.html'), 'utf8')
+  const sw = readFileSync(path.join(copy, 'sw.js'), 'utf8')
+  writeFileSync(path.join(copy, 'index.html'), index.replace('<head>', '<head><meta name="velmora-build" content="second">'))
+  writeFileSync(path.join(copy, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1' + 'f'.repeat(32) + '"'))
+  try {
+    // A reload while the app is open keeps the running build; the new one waits.
+    await page.reload()
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null)).toBe(true)
+    expect(await build()).toBe('first')
+
+    // Cold start: every page of the app closed, then opened again.
+    await page.close()
+    const again = await context.newPage()
+    await again.goto(site.url + '/')
+    await expect(shown(again, LOGIN)).toBeVisible()
+    expect(await again.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content'))).toBe('second')
+  } finally {
+    writeFileSync(path.join(copy, 'index.html'), index)
+    writeFileSync(path.join(copy, 'sw.js'), sw)
+  }
+})
