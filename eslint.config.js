@@ -28,6 +28,14 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point down: a component or a module of src/api never depends on a page.
+    files: ['src/components/**/*.{ts,vue}', 'src/api/**/*.ts', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'Layers point down: move what both use below the pages.' }] }],
+    },
+  },
+  {
     files: ['sample-site/**/*.mjs', 'scripts/**/*.mjs', 'tests/e2e/**/*.mjs', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },

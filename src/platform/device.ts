@@ -55,6 +55,16 @@ export function getPlatform(): PlatformName {
   return platformOf(userAgent())
 }
 
+interface NativeBridge {
+  isNativePlatform?: () => boolean
+}
+
+/** The app runs inside the native shell (Capacitor) that wraps this build, not in a browser tab. */
+export function isNativeShell(): boolean {
+  const bridge = (window as Window & { Capacitor?: NativeBridge }).Capacitor
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true
+}
+
 /** Tokens of the first "( … )" group that name no device. */
 const NOT_A_MODEL = /^(Linux|U|wv|Mobile|Android\b.*|HarmonyOS\b.*|OpenHarmony\b.*|HMSCore\b.*|[a-z]{2}(?:[-_][a-zA-Z]{2})?|K)$/i
 

@@ -23,6 +23,15 @@ describe('orientation', () => {
     await Promise.resolve()
   })
 
+  it('tells whether the screen really turned', async () => {
+    fakeOrientation(() => Promise.resolve())
+    await expect(lockOrientation('landscape-primary')).resolves.toBe(true)
+    fakeOrientation(() => Promise.reject(new DOMException('not full screen', 'NotSupportedError')))
+    await expect(lockOrientation('landscape-primary')).resolves.toBe(false)
+    Object.defineProperty(screen, 'orientation', { value: {}, configurable: true })
+    await expect(lockOrientation('portrait-primary')).resolves.toBe(false)
+  })
+
   it('never throws where the browser has no lock', () => {
     Object.defineProperty(screen, 'orientation', {
       get() {

@@ -12,19 +12,28 @@ interface LockableOrientation {
 
 let requested: Orientation = 'any'
 
-export function lockOrientation(o: Orientation): void {
+/**
+ * Resolves true once the screen is locked so (or unlocked for 'any'), false where the browser
+ * refuses, as it does in a tab that is not in full screen. Callers that only ask may ignore it.
+ */
+export function lockOrientation(o: Orientation): Promise<boolean> {
   requested = o
   try {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined
-    if (!orientation) return
+    if (!orientation) return Promise.resolve(false)
     if (o === 'any') {
       orientation.unlock?.()
-      return
+      return Promise.resolve(true)
     }
     const pending = orientation.lock?.(o)
-    if (pending && typeof pending.catch === 'function') pending.catch(() => undefined)
+    if (!pending || typeof pending.then !== 'function') return Promise.resolve(false)
+    return pending.then(
+      () => true,
+      () => false,
+    )
   } catch {
     // Not supported here: the page keeps whatever orientation the device has.
+    return Promise.resolve(false)
   }
 }
 

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '@/pages/webview/web-page-actions'
+import type { MenuEntry } from '@/api/web-view-menu'
 
 export { default } from './top-sub-list.vue'
 

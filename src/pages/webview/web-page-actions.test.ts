@@ -8,7 +8,7 @@ const runtime = vi.hoisted(() => ({
 }))
 const ui = await vi.hoisted(async () => (await import('@/test-helpers')).uiMock())
 const utils = vi.hoisted(() => ({ bindscan: vi.fn(), openFile: vi.fn(() => Promise.resolve()) }))
-const orientation = vi.hoisted(() => ({ lockOrientation: vi.fn() }))
+const orientation = vi.hoisted(() => ({ lockOrientation: vi.fn((_o: string) => Promise.resolve(true)) }))
 
 vi.mock('@/platform/runtime', () => ({
   navigateTo: runtime.navigateTo,
@@ -27,7 +27,7 @@ vi.mock('@/api/utils', () => ({ $utils: utils }))
 vi.mock('@/api/request-map', () => ({ $http: { WebKit: () => 'http://oa.example.com', typeVer: () => '1' } }))
 vi.mock('@/app.config', () => ({ routes: [{ path: 'pages/login/retrieve/retrieve' }, { path: 'pages/webview/pub-webView' }] }))
 
-import { handleWebPageMessage, mailMenu, fileMenu, fileViewAddress, openMenuEntry, type WebViewKind } from './web-page-actions'
+import { handleWebPageMessage, type WebViewKind } from './web-page-actions'
 import { decodeAddressParam, encodeAddressParam, type WebPageMessage } from '@/platform/webview'
 import { logger } from '@/platform/logger'
 
@@ -92,8 +92,24 @@ describe('which web view obeys which action', () => {
   ] as const)('%s web view, %s', async (kind, name, expected) => {
     const host = hostOf(kind)
     handleWebPageMessage(messages[name], host)
-    await Promise.resolve()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(effects(host).sort()).toEqual([...expected].sort())
+  })
+
+  it('keeps the bar where the screen refuses to turn, and a late turn after portrait changes nothing', async () => {
+    const host = hostOf('public')
+    orientation.lockOrientation.mockImplementationOnce(() => Promise.resolve(false))
+    handleWebPageMessage(messages.landscape, host)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(host.rotate).not.toHaveBeenCalled()
+
+    let turn: (turned: boolean) => void = () => undefined
+    orientation.lockOrientation.mockImplementationOnce(() => new Promise<boolean>((resolve) => (turn = resolve)))
+    handleWebPageMessage(messages.landscape, host)
+    handleWebPageMessage(messages.portrait, host)
+    turn(true)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(host.rotate.mock.calls).toEqual([[false]])
   })
 
   it('sets the bar title from navigate, and the default title when it has none', () => {
@@ -148,34 +164,5 @@ describe('signature prompt of the mail view', () => {
     handleWebPageMessage({ action: 'setSign', msg: '请先设置签名' }, hostOf('public'))
     handleWebPageMessage({ action: 'setSign', msg: '请先设置签名' }, hostOf('harmony'))
     expect(ui.showModal).not.toHaveBeenCalled()
-  })
-})
-
-describe('menus', () => {
-  it.each([
-    ['1', '/pages/index/Mail/MailReply'],
-    ['0', '/pages/index/Mail/MailReplyOld'],
-    [undefined, '/pages/index/Mail/MailReplyOld'],
-  ])('mail menu with isnew %s', (isnew, page) => {
-    expect(mailMenu('88', isnew)).toEqual([
-      { name: '转发', url: page + '?type=2&id=88' },
-      { name: '回复', url: page + '?type=1&id=88' },
-      { name: '回复全部', url: page + '?type=3&id=88' },
-    ])
-  })
-
-  it('a file entry opens the file view, never the file address itself', () => {
-    const file = 'http://oa.example.com/UpLoadFiles/报表 1.xlsx'
-    const [entry] = fileMenu(file)
-    openMenuEntry(entry, file)
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: fileViewAddress(file) })
-    const url = fileViewAddress(file)
-    expect(url.startsWith('/pages/index/Folder/FolderShow?type=1&url=')).toBe(true)
-    expect(decodeAddressParam(url.slice(url.indexOf('&url=') + 5))).toBe(file)
-  })
-
-  it('a mail entry opens its route', () => {
-    openMenuEntry({ name: '回复全部', url: '/pages/index/Mail/MailReply?type=3&id=88' }, '')
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/Mail/MailReply?type=3&id=88' })
   })
 })

@@ -8,7 +8,6 @@ import { hideLoading, showModal } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
 import { logger } from '@/platform/logger'
 import {
-  encodeAddressParam,
   handBackToOpener,
   isLandscapeFlag,
   tableAddress,
@@ -34,6 +33,9 @@ export interface WebViewHost {
   rotate?(landscape: boolean): void
 }
 
+
+/** Every "AllowRotation" gets the next number: a late lock answer of an earlier one is dropped. */
+let rotation = 0
 
 function logFailure(what: string, url: string): (err: unknown) => void {
   return (err: unknown) => logger.error(what, url, err)
@@ -90,8 +92,17 @@ export function handleWebPageMessage(message: WebPageMessage | null, host: WebVi
       if (kind !== 'public') return
       host.setTitle(textField(message, 'title'))
       const landscape = isLandscapeFlag(message.iLandscape)
-      host.rotate?.(landscape)
-      lockOrientation(landscape ? 'landscape-primary' : 'portrait-primary')
+      const mine = ++rotation
+      if (!landscape) {
+        host.rotate?.(false)
+        void lockOrientation('portrait-primary')
+        return
+      }
+      // Over the bar only once the screen has turned: where the lock is refused (a browser tab)
+      // the page would lose the bar's back and close controls and stay upright all the same.
+      void lockOrientation('landscape-primary').then((turned) => {
+        if (turned && mine === rotation) host.rotate?.(true)
+      })
       return
     }
     case 'BackAll':
@@ -118,36 +129,4 @@ export function handleWebPageMessage(message: WebPageMessage | null, host: WebVi
       return
     default:
   }
-}
-
-/** A menu entry of the mail and file views: the text shown and what it opens. */
-export interface MenuEntry {
-  name: string
-  url: string
-}
-
-/** The mail menu: forward, reply, reply to all, in the compose layout the mail asks for. */
-export function mailMenu(id: string, isnew: string | undefined): MenuEntry[] {
-  const page = isnew === '1' ? '/pages/index/Mail/MailReply' : '/pages/index/Mail/MailReplyOld'
-  return [
-    { name: '转发', url: page + '?type=2&id=' + id },
-    { name: '回复', url: page + '?type=1&id=' + id },
-    { name: '回复全部', url: page + '?type=3&id=' + id },
-  ]
-}
-
-/** The file menu: its one entry carries the file's address. */
-export function fileMenu(fileAddress: string): MenuEntry[] {
-  return [{ name: '其他打开方式打开', url: fileAddress }]
-}
-
-/** The cloud-drive file view offering to open a file in another app. */
-export function fileViewAddress(fileAddress: string): string {
-  return '/pages/index/Folder/FolderShow?type=1&url=' + encodeAddressParam(fileAddress)
-}
-
-/** Opens a menu entry: in file mode the file view, else the entry's route. */
-export function openMenuEntry(entry: MenuEntry, fileAddress: string): void {
-  const url = fileAddress !== '' ? fileViewAddress(fileAddress) : entry.url
-  navigateTo({ url }).catch(logFailure('打开页面失败', url))
 }

@@ -69,6 +69,25 @@ describe('posted messages of the child web view', () => {
     expect(posted).not.toHaveBeenCalled()
   })
 
+  it('writes a cookie into the shown page, but an HttpOnly one only inside the native shell', () => {
+    const { view } = open()
+    const page = { URL: 'https://oa.example.com/fast/a.aspx', cookie: '' }
+    Object.defineProperty(view.frame, 'contentDocument', { value: page })
+    expect(view.writePageCookie('KorvToken=T1; Path=/fast; HttpOnly; SameSite=lax')).toBe(false)
+    expect(page.cookie).toBe('')
+    expect(view.writePageCookie('theme=blue; Path=/')).toBe(true)
+    expect(page.cookie).toBe('theme=blue; Path=/')
+
+    const shell = window as Window & { Capacitor?: { isNativePlatform: () => boolean } }
+    shell.Capacitor = { isNativePlatform: () => true }
+    try {
+      expect(view.writePageCookie('KorvToken=T1; Path=/fast; HttpOnly; SameSite=lax')).toBe(true)
+      expect(page.cookie).toContain('KorvToken=T1')
+    } finally {
+      delete shell.Capacitor
+    }
+  })
+
   it('lays the view from the given top to the bottom and moves it', () => {
     const { view } = open()
     const box = view.frame.parentElement!

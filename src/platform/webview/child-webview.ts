@@ -19,6 +19,7 @@
  * pages move the app through the message protocol instead.
  */
 import { originOf, siteOrigin } from './site'
+import { isNativeShell } from '../device'
 import { isRecord } from '@/values'
 
 /** Addresses of the site's folder of uploaded files, which go to the file opener instead. */
@@ -397,6 +398,9 @@ export function createChildWebView(host: HTMLElement, options: ChildWebViewOptio
       else frame.src = frame.src
     },
     writePageCookie(text) {
+      // A page's script cannot set an HttpOnly cookie: a browser drops the whole cookie. Only a
+      // native shell's cookie store takes one, so in a browser such a write is not even tried.
+      if (/;\s*httponly\s*(;|$)/i.test(text) && !isNativeShell()) return false
       const d = readableDocument()
       if (!d) return false
       d.cookie = text
