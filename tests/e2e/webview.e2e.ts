@@ -166,7 +166,22 @@ test.describe('public web view', () => {
     expect(page.frames().some((f) => f.url().includes('/UpLoadFiles/'))).toBe(false)
   })
 
+  test('AllowRotation where the screen refuses to turn (a browser tab) keeps the bar and its controls', async ({ page, site }) => {
+    const frame = await openPublicWebView(page, site)
+    const web = pageOf(page, PUBLIC).locator('.vl-webview')
+    const below = (await web.boundingBox())!.y
+    await frame.locator('#landscape').click()
+    await expect(barTitle(page, PUBLIC)).toHaveText('销售报表')
+    await page.waitForTimeout(300)
+    expect((await web.boundingBox())!.y).toBe(below)
+    await expect(pageOf(page, PUBLIC).locator('[data-test="left"]')).toBeInViewport()
+  })
+
   test('AllowRotation lays the web view over the bar in landscape and back under it', async ({ page, site }) => {
+    // A screen that turns when asked, as in full screen or an installed app.
+    await page.addInitScript(() => {
+      Object.defineProperty(screen.orientation, 'lock', { value: () => Promise.resolve(), configurable: true })
+    })
     const frame = await openPublicWebView(page, site)
     const web = pageOf(page, PUBLIC).locator('.vl-webview')
     const below = (await web.boundingBox())!.y
