@@ -138,11 +138,23 @@ test.describe('app list', () => {
     await expect(section(page, 'more').locator('.app-list__name')).toHaveCount(4)
   })
 
-  test('screenshot of the site\'s own modules', async ({ page, site }) => {
+  test('the site\'s own modules: both sections, their badges and every icon drawn', async ({ page, site }) => {
     await signIn(page, site)
     await page.goto(site.url + '/')
     await page.locator('[data-test="apps-more"]').click()
     await expect(appList(page).locator('[data-test="module"]').first()).toBeVisible()
+    await expect(appList(page).locator('.app-list__title')).toHaveText(['首页应用', '更多应用'])
+    await expect(section(page, 'home').locator('.app-list__name')).toHaveCount(17)
+    await expect(section(page, 'home').locator('.app-list__name').first()).toHaveText('考勤签到')
+    // Enabled modules off the home grid; the disabled ones show nowhere.
+    await expect(section(page, 'more').locator('.app-list__name')).toHaveText(['工作日志', '项目管理', '固定资产', '人事门户', '问卷调查'])
+    await expect(appList(page).getByText('食堂订餐')).toHaveCount(0)
+    await expect(cell(page, '流程审批').locator('.van-badge')).toHaveText('12')
+    await expect(cell(page, '工单管理').locator('.van-badge')).toHaveText('150')
+    await expect(cell(page, '考勤签到').locator('.van-badge')).toHaveCount(0)
+    const icons = appList(page).locator('img.app-list__icon')
+    await expect(icons).toHaveCount(22)
+    await expect.poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
     await page.waitForTimeout(400)
     await page.screenshot({ path: test.info().outputPath('app-list.png') })
   })

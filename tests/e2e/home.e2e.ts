@@ -209,6 +209,22 @@ test.describe('start-up', () => {
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
 
+  for (const [setting, rows] of [
+    [1, [17]],
+    ['2', [9, 8]],
+    [99, [5, 5, 5, 2]],
+    [0, [6, 6, 5]],
+  ] as const) {
+    test(`the stored row setting ${JSON.stringify(setting)} lays the 17 modules in rows of ${rows.join('/')}`, async ({ page, site }) => {
+      await signIn(page, site)
+      await storeBeforeStart(page, { AppListTrNum: setting })
+      await page.goto(site.url + '/')
+      await expect(moduleNames(page)).toHaveCount(17)
+      const counts = await home(page).getByTestId('grid-row').evaluateAll((els) => els.map((el) => el.querySelectorAll('[data-test="module"]').length))
+      expect(counts).toEqual(rows)
+    })
+  }
+
   test('a stored record without a session key goes to the login page', async ({ page, site }) => {
     const record = await signIn(page, site)
     await storeBeforeStart(page, { essential: { ...record, Key: '' } })
@@ -357,19 +373,28 @@ test.describe('modules and news', () => {
     await expect(moduleNames(page)).toHaveCount(17)
     await expect(home(page).getByTestId('news-entry')).toHaveCount(5)
 
+    // The module list answers after 1.2 s: the indicator turns until then, and stops with it.
     await site.next({
       method: 'Application',
-      reply: { kind: 'json', body: { Status: 1, Data: [{ AppEn: 'Mail', AppName: '内部邮件', AppIco: '/UpLoadFiles/AppIco/Mail.svg', IsEnable: 1, IsDefault: 1, Num: 8 }] } },
+      reply: {
+        kind: 'delay',
+        ms: 1200,
+        then: { kind: 'json', body: { Status: 1, Data: [{ AppEn: 'Mail', AppName: '内部邮件', AppIco: '/UpLoadFiles/AppIco/Mail.svg', IsEnable: 1, IsDefault: 1, Num: 8 }] } },
+      },
     })
     const cdp = await page.context().newCDPSession(page)
+    const pulled = Date.now()
     await touchDrag(cdp, await centreOf(home(page).getByTestId('greeting')), 0, 260)
+    const indicator = page.locator('.van-pull-refresh__head .van-loading')
+    await expect(indicator).toBeVisible()
 
     await expect(moduleNames(page)).toHaveText(['内部邮件'])
+    await expect(indicator).toHaveCount(0, { timeout: 1500 })
+    expect(Date.now() - pulled).toBeLessThan(4000)
     await expect(home(page).locator('[data-code="Mail"] [data-test="module-badge"]')).toHaveText('8')
     await expect.poll(async () => (await site.requests('NewsTap')).length).toBe(2)
     const [, refresh] = await site.requests('Application')
     expect(refresh).toBeDefined()
-    await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0, { timeout: 6000 })
     expect(await stored(page, 'AppList')).toHaveLength(1)
   })
 })
@@ -442,4 +467,31 @@ test.describe('site drawer', () => {
       }
     })
   }
+})
+
+test.describe('scan on iOS', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  })
+
+  test('a refused camera asks to open the settings and opens no scanner', async ({ page, site }) => {
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
+    })
+    await signIn(page, site)
+    await page.goto(site.url + '/')
+    await expect(moduleNames(page)).toHaveCount(17)
+    await home(page).getByTestId('scan').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('温馨提示')
+    await expect(dialog).toContainText('还没有相机权限，立即去设置开启？')
+    await expect(dialog.locator('.van-dialog__cancel')).toHaveText('取消')
+    await expect(page.locator('.velmora-scanner')).toHaveCount(0)
+    await dialog.locator('.van-dialog__confirm', { hasText: '去设置' }).click()
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('权限设置')
+    await expect(page.locator('.velmora-scanner')).toHaveCount(0)
+  })
 })
