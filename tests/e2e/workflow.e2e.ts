@@ -353,6 +353,9 @@ test.describe('workflow document web view messages', () => {
     await frameOf(page, WEB).locator('#save').click()
     await expect(web.locator('.doc-view__tab--on')).toHaveText('表单正文')
     await expect(frameOf(page, WEB).locator('#landscape')).toBeVisible()
+    // Type 2 does what the tab does, although a document awaiting approval shows no such tab.
+    await frameOf(page, WEB).locator('#change-handle').click()
+    await expect(pageOf(page, 'pages/webview/pub-webView').locator('.top-column__title')).toHaveText('表单处理')
   })
 })
 
@@ -402,4 +405,36 @@ test('a transfer within the step\'s scope: the scope popup gives the handlers, w
     InformUserName: '',
   })
   expect(await toastText(page)).toBe('转办成功')
+})
+
+test('"草稿箱": a draft is deleted after the question and leaves the list without a new request', async ({ page, site }) => {
+  const list = await openList(page, site, '草稿箱')
+  await awaitRequests(site, 'DocumentList', 1)
+  const first = list.locator('[data-test="card"]').first()
+  const title = (await first.locator('[data-test="title"]').innerText()).trim()
+  await first.locator('[data-test="more"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+  await expect(page.locator('.van-dialog__header')).toHaveText('确定删除该流程吗？')
+  await page.locator('.van-dialog__confirm').click()
+  expect(await toastText(page)).toBe('删除成功')
+  await expect(card(list, title)).toHaveCount(0)
+  expect(await awaitRequests(site, 'docdel', 1)).toHaveLength(1)
+  expect(await site.requests('DocumentList')).toHaveLength(1)
+})
+
+test('a draft opens "立即处理" in the public web view titled "表单处理"; back, the draft shows as it was', async ({ page, site }) => {
+  const list = await openList(page, site, '草稿箱')
+  await list.locator('[data-test="card"]').first().click()
+  const web = pageOf(page, WEB)
+  await expect(web.locator('[data-test="tab"]')).toHaveText(['立即处理', '表单正文', '流程图'])
+  await expect(web.locator('[data-test="action-bar"]')).toHaveCount(0)
+  await expect(frameOf(page, WEB).locator('h1')).toBeVisible()
+  await web.locator('[data-test="tab"]', { hasText: '立即处理' }).click()
+  const pub = pageOf(page, 'pages/webview/pub-webView')
+  await expect(pub.locator('.top-column__title')).toHaveText('表单处理')
+  await expect(frameOf(page, 'pages/webview/pub-webView').locator('#done')).toBeVisible()
+  await page.goBack()
+  await expect(web).toBeVisible()
+  await expect(web.locator('.doc-view__tab--on')).toHaveText('立即处理')
+  await expect(frameOf(page, WEB).locator('#landscape')).toBeVisible()
 })

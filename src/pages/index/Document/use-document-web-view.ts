@@ -30,7 +30,7 @@ import {
   type StepRights,
 } from '@/api/documents'
 import { backOnePage, signaturePrompt } from '@/pages/webview/web-page-actions'
-import { BOTTOM_BAR_INSET, useWebViewHost, type WebPageActionTable, type WebPageChannel } from '@/pages/webview/use-web-view-host'
+import { BOTTOM_BAR_INSET, useWebPageHost, type WebPageActionTable, type WebPageChannel } from '@/pages/webview/use-web-page-host'
 import type { ApprovalType } from '@/api/approval/types'
 
 /** 1 edit form, 2 handle now, 3 form body, 4 flow chart, 5 forward. */
@@ -118,7 +118,7 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     }
   }
 
-  const host = useWebViewHost({
+  const host = useWebPageHost({
     channel,
     root,
     area,

@@ -19,7 +19,7 @@ export type WebPageChannel = 'title' | 'posted'
 /** What the host page does for each action it obeys; an action not in the table is ignored. */
 export type WebPageActionTable = Partial<Record<string, (message: WebPageMessage) => void>>
 
-export interface WebViewHostOptions {
+export interface WebPageHostOptions {
   channel: WebPageChannel
   /** The page's root element, to which the web view is appended. */
   root: Ref<HTMLElement | null>
@@ -35,7 +35,7 @@ export interface WebViewHostOptions {
   openUploadLink?: (url: string) => void
 }
 
-export interface WebViewHost {
+export interface WebPageHost {
   /** Closes the shown page and shows `url`, above a bottom bar of `bottomPx` (0: to the bottom). */
   show(url: string, bottomPx: number): Promise<void>
   close(): void
@@ -56,7 +56,7 @@ export function isPlainPageTitle(title: string): boolean {
   return title !== '' && title !== 'null' && !title.includes('action')
 }
 
-export function useWebViewHost(o: WebViewHostOptions): WebViewHost {
+export function useWebPageHost(o: WebPageHostOptions): WebPageHost {
   const web = useChildWebView(o.root)
   let measuredTop = 0
   const timers = usePageTimers()
