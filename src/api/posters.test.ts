@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PainterLayout, PainterNode } from '@/platform/painter'
 import { storage } from '@/platform/storage'
-import { avatarOf, culturePoster, dailyQuotePoster, greetingOf, nameCardPoster, shareCardKind } from './posters'
+import { avatarOf, culturePoster, dailyQuotePoster, greetingOf, nameCardPoster, shareCardKind, shareQuote } from './posters'
 import type { NameCard } from './name-card'
 
 function texts(layout: PainterLayout): string[] {
@@ -72,6 +72,17 @@ describe('the daily-quote poster', () => {
   it('always prints the attribution, and a bare hotline label for a card without hotline', () => {
     const lines = texts(dailyQuotePoster({ ...day, quotations: '', quotationsUser: '佚名', card: bare, qrCode: 'qr.png' }))
     expect(lines).toEqual(['2026-12-31', '农历丙午年冬月廿三', '星期四', '', '—— 佚名', '杭州云帆科技有限公司', '服务热线：', '', '负责行政事务。'])
+  })
+})
+
+describe('shareQuote', () => {
+  it.each([
+    ['a quote with its source', { ContentShort: '心中有光。', Source: '励志短句' }, { quotations: '心中有光。', quotationsUser: '励志短句' }],
+    ['a source left empty: the fallback', { ContentShort: '心中有光。', Source: '' }, { quotations: '心中有光。', quotationsUser: '佚名' }],
+    ['a hidden quote: an empty quote line', { ContentShort: '', Source: '', HideText: 1 }, { quotations: '', quotationsUser: '佚名' }],
+    ['no record', null, { quotations: '', quotationsUser: '佚名' }],
+  ])('%s', (_name, record, quote) => {
+    expect(shareQuote(record)).toEqual(quote)
   })
 })
 

@@ -3,7 +3,7 @@
  * layout descriptions for the painter (rpx of a board 750 wide), and the readings they share.
  */
 import type { PainterLayout, PainterNode, TextStyle } from '@/platform/painter'
-import { text } from '@/values'
+import { isRecord, text } from '@/values'
 import type { NameCard } from './name-card'
 import { storedWebsite } from './login-record'
 import { assetUrl } from '@/platform/assets'
@@ -251,6 +251,12 @@ export function dailyQuotePoster(o: QuotePosterInput): PainterLayout {
       },
     ],
   }
+}
+
+/** The quote of the daily-quote poster from the stored record, its attribution never empty. */
+export function shareQuote(record: unknown): { quotations: string; quotationsUser: string } {
+  const r = isRecord(record) ? record : {}
+  return { quotations: text(r.ContentShort), quotationsUser: text(r.Source) || FALLBACK_SOURCE }
 }
 
 /** What the share card's `type` paints: "0" (or empty) the name card, anything else the quote. */

@@ -3,9 +3,9 @@
  * soon as the card's QR code exists, then saved or shared.
  */
 import { ref } from 'vue'
-import { DAILY_CARD_KEY, type DailyCard } from '@/api/daily'
+import { DAILY_CARD_KEY } from '@/api/daily'
 import { cardQrCode, checkNameCard, currentNameCard, vCardText, type NameCard } from '@/api/name-card'
-import { dailyQuotePoster, FALLBACK_SOURCE, nameCardPoster, shareCardKind } from '@/api/posters'
+import { dailyQuotePoster, nameCardPoster, shareCardKind, shareQuote } from '@/api/posters'
 import { $utils } from '@/api/utils'
 import { getLunar } from '@/platform/lunar'
 import { logger } from '@/platform/logger'
@@ -14,7 +14,6 @@ import { onLoad, setNavigationBarTitle } from '@/platform/runtime'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { isRecord, text } from '@/values'
 
 const FILE_NAME = 'velmora-card.png'
 
@@ -70,10 +69,9 @@ export function useShareCard() {
 
   onLoad((query) => {
     showLoading({ title: '生成中' })
-    const everday = storage.get<unknown>(DAILY_CARD_KEY)
-    const record: Partial<DailyCard> = isRecord(everday) ? (everday as Partial<DailyCard>) : {}
-    quotations.value = text(record.ContentShort)
-    quotationsUser.value = text(record.Source) || FALLBACK_SOURCE
+    const quote = shareQuote(storage.get<unknown>(DAILY_CARD_KEY))
+    quotations.value = quote.quotations
+    quotationsUser.value = quote.quotationsUser
     lunarStr.value = getLunar()
     type.value = query.type
     timeArr.value = $utils.getTime().split(' ')
