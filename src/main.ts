@@ -1,4 +1,5 @@
 import './styles/tokens.css'
+import './styles/base.css'
 import { createApp } from 'vue'
 import { RuntimeRoot, startRuntime, pagesFromGlob, type RuntimeConfig } from '@/platform/runtime'
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'
@@ -23,8 +24,9 @@ keepAppOnDevice()
 
 // The entry page only passes the user on: it comes with the app, and the page it passes to is
 // fetched at once, so the first screen waits on one download after the app's own.
+// A page's own child components sit in a `components` folder beside it; they are no routes.
 const pages: RuntimeConfig['pages'] = {
-  ...pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue']), './pages'),
+  ...pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue', '!./pages/**/components/**']), './pages'),
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
 }
 void pages[launchTarget().slice(1)]?.().catch(() => undefined)

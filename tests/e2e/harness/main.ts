@@ -1,6 +1,7 @@
 // A small app of its own for exercising the page runtime in the browser.
 import { createApp } from 'vue'
 import '@/styles/tokens.css'
+import '@/styles/base.css'
 import * as runtime from '@/platform/runtime'
 import * as ui from '@/platform/ui'
 import { siteRequest } from '@/api/request'
