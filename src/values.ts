@@ -30,3 +30,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (typeof a !== 'number' && typeof b !== 'number') return false
   return left.trim() !== '' && right.trim() !== '' && Number(left) === Number(right)
 }
+
+/** The records (objects) of a list value; anything else is no records. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
