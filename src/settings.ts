@@ -44,6 +44,21 @@ export const settings = {
   /** The trial registration form for new companies ("用户注册"). */
   trialRegistrationUrl: read('trialRegistrationUrl', '/site/register.html'),
 
+  // The maker's lines on the about page and its pages for the personal centre. Lines whose
+  // setting is empty are left out; the pages default to the sample site's on the app's origin.
+  /** The maker's service hotline ("客服电话"), dialled from the about page; no built-in value. */
+  serviceHotline: read('serviceHotline', ''),
+  /** The site's ICP record number ("ICP备案号"); no built-in value. */
+  siteRecordNumber: read('siteRecordNumber', ''),
+  /** The notice lines at the foot of the about page, separated by a line feed or "|"; none built in. */
+  footerNotice: read('footerNotice', ''),
+  /** The public registration record system the record number opens. */
+  registryRecordUrl: read('registryRecordUrl', '/site/registry.html'),
+  /** The help page on push notifications ("推送帮助"). */
+  pushHelpUrl: read('pushHelpUrl', '/site/push-help.html'),
+  /** The account-deletion page ("注销账号"); the user's company, name, mobile and id are appended. */
+  accountDeletionUrl: read('accountDeletionUrl', '/site/account-deletion.html'),
+
   // Server access.
   /**
    * Base address of the site used while no site is bound (`website` empty). Empty means the

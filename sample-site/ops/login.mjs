@@ -86,6 +86,8 @@ export function seed() {
     accounts: accounts(),
     /** session key → UserId */
     sessions: {},
+    /** session key → the token its login record carries */
+    tokens: {},
     /** key handed out with a refused sign-in that demands a new password → UserId */
     changeKeys: {},
     /** one-time scan-login codes → UserName; "SCAN-EXPIRED" is never valid */
@@ -140,10 +142,8 @@ function newKey() {
   return randomBytes(16).toString('hex').toUpperCase()
 }
 
-/** The login record of a successful sign-in: a fresh session key and token. */
-function loginRecord(req, account, message) {
-  const key = newKey()
-  req.data.login.sessions[key] = account.UserId
+/** The login record of a session: the account on this site with the session's key and token. */
+function recordOf(req, account, key, token, message) {
   const c = company(req.site.name)
   return {
     Status: 1,
@@ -166,8 +166,46 @@ function loginRecord(req, account, message) {
     WebSite: c.WebSite,
     SignId: account.SignId,
     EnteCode: c.EnteCode,
-    token: newKey().toLowerCase(),
+    token,
   }
+}
+
+/** The login record of a successful sign-in: a fresh session key and token. */
+function loginRecord(req, account, message) {
+  const key = newKey()
+  const token = newKey().toLowerCase()
+  req.data.login.sessions[key] = account.UserId
+  req.data.login.tokens[key] = token
+  return recordOf(req, account, key, token, message)
+}
+
+/**
+ * The account of the request's session (`key`, or the direct upload form's `Key`, with
+ * `UserId`), or null when the session is not valid.
+ * @returns {{ account: Account, key: string } | null}
+ */
+export function sessionAccount(req) {
+  const key = text(req.fields.key ?? req.fields.Key)
+  const userId = text(req.fields.UserId)
+  if (key === '' || req.data.login.sessions[key] !== userId) return null
+  const account = allAccounts(req.data).find((a) => a.UserId === userId)
+  return account ? { account, key } : null
+}
+
+/** The whole login record of the request's session (its key and token included), or null. */
+export function sessionRecord(req, message = '') {
+  const session = sessionAccount(req)
+  if (session === null) return null
+  return recordOf(req, session.account, session.key, text(req.data.login.tokens[session.key]), message)
+}
+
+/** Ends the request's session. */
+export function endSession(req) {
+  const session = sessionAccount(req)
+  if (session === null) return false
+  delete req.data.login.sessions[session.key]
+  delete req.data.login.tokens[session.key]
+  return true
 }
 
 /** The reply of `login`, for any module that answers the operation. */

@@ -11,11 +11,11 @@ import { request, type TransportFailure } from '@/platform/http'
 import { getPlatform } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
-import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
+import { appOrigin, originOf } from '@/platform/webview/site'
 import { $http } from './request-map'
-import { PUBLIC_WEB_VIEW, publicWebViewUrl } from './web-view-address'
+import { PUBLIC_WEB_VIEW, publicWebViewUrl, withSession } from './web-view-address'
 import { UNUSABLE_REPLY_TEXT } from './request'
-import { isUsableLoginRecord, replyBody, storedLoginRecord, type LoginRecord } from './login-record'
+import { isUsableLoginRecord, replyBody, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
 
 // The scanner, the permission checks and the file cache serve few pages: each is loaded at its
@@ -39,23 +39,6 @@ function openPublicWebView(title: string, address: string, close = false): void 
 // Scanner
 
 const SCAN_DISPATCH_DELAY = 3000
-
-/** Whether an address lies on the bound site's origin (relative ones resolve on the app's). */
-function isOnSite(address: string): boolean {
-  const target = originOf(address, appOrigin())
-  return target !== null && target === siteOrigin()
-}
-
-/**
- * Appends the device type and, for an address on the bound site, the session: the site's pages
- * expect the key in their query. Another origin gets no credentials.
- */
-function withSession(address: string, separator: string): string {
-  const login = storedLoginRecord()
-  let query = 'typeVer=' + typeVerText()
-  if (isOnSite(address)) query += '&key=' + text(login?.Key) + '&UserId=' + text(login?.UserId)
-  return address + separator + query
-}
 
 function toastPlain(title: string): void {
   showToast({ title, icon: 'none' })

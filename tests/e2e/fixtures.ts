@@ -79,17 +79,18 @@ export { expect }
 /** The sample site's demo account. */
 export const demoAccount = { username: '13800138000', pwd: '123456' }
 
-/**
- * Signs the demo account in on the site and stores the session as the app keeps it, before the
- * app starts: `essential`, `loginList` and `website`. Returns the login record.
- */
-export async function signIn(page: Page, site: SiteHandle, account = demoAccount): Promise<Record<string, unknown>> {
+/** Signs an account in on the site; the login record. */
+async function siteLogin(site: SiteHandle, account: { username: string; pwd: string }): Promise<Record<string, unknown>> {
   const query = new URLSearchParams({ method: 'login', typeVer: '1', app: 'vl', ...account })
-  const res = await call(`${site.url}/api/APP2.0.aspx?${query}`)
-  const record = (await res.json()) as Record<string, unknown>
+  const record = (await (await call(`${site.url}/api/APP2.0.aspx?${query}`)).json()) as Record<string, unknown>
   if (Number(record.Status) !== 1) throw new Error('The demo sign-in was refused: ' + JSON.stringify(record))
+  return record
+}
+
+/** Stores a session as the app keeps it (once per tab: a reload keeps what the app changed). */
+async function storeSession(page: Page, record: Record<string, unknown>, url: string): Promise<void> {
   await page.addInitScript(
-    ([rec, url]) => {
+    ([rec, address]) => {
       // The app's own window only: a page of another origin in a web view may not even read
       // its storage.
       if (window.top !== window) return
@@ -97,10 +98,41 @@ export async function signIn(page: Page, site: SiteHandle, account = demoAccount
       sessionStorage.setItem('velmora-test-signed-in', '1')
       localStorage.setItem('essential', JSON.stringify(rec))
       localStorage.setItem('loginList', JSON.stringify([rec]))
-      localStorage.setItem('website', JSON.stringify(url))
+      localStorage.setItem('website', JSON.stringify(address))
     },
-    [record, site.url] as const,
+    [record, url] as const,
   )
+}
+
+/**
+ * Signs the demo account in on the site and stores the session as the app keeps it, before the
+ * app starts: `essential`, `loginList` and `website`. Returns the login record. The site is
+ * reset after, so its request log starts empty (and the session is no longer known to it).
+ */
+export async function signIn(page: Page, site: SiteHandle, account = demoAccount): Promise<Record<string, unknown>> {
+  const record = await siteLogin(site, account)
+  await storeSession(page, record, site.url)
   await site.reset()
   return record
+}
+
+/**
+ * As `signIn`, but the session stays valid on the site (the site is reset first, then signed
+ * in): for pages whose operations the site answers only for a live session.
+ */
+export async function signInLive(page: Page, site: SiteHandle, account = demoAccount): Promise<Record<string, unknown>> {
+  await site.reset()
+  const record = await siteLogin(site, account)
+  await storeSession(page, record, site.url)
+  return record
+}
+
+/** Stores records before the app starts, once per tab (after the sign-in's own records). */
+export async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window.top !== window) return
+    if (sessionStorage.getItem('velmora-test-stored')) return
+    sessionStorage.setItem('velmora-test-stored', '1')
+    for (const [key, value] of Object.entries(v)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
 }
