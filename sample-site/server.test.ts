@@ -164,7 +164,7 @@ describe('operation modules', () => {
       s.op('/api/APP2.0.aspx', 'demoboom', () => {
         throw new Error('故障')
       })
-      s.route('POST', /^\/api\/PushTest\/(\d+)$/, (req) => ({ code: 0, user: req.match?.[1], site: req.site.name }))
+      s.route('POST', /^\/api\/DemoRoute\/(\d+)$/, (req) => ({ code: 0, user: req.match?.[1], site: req.site.name }))
       s.route('*', '/WebApi.aspx', () => ({ $status: 201, $headers: { 'X-Demo': '1', 'Content-Type': 'text/plain' }, $body: '原样' }))
     },
   }
@@ -190,8 +190,8 @@ describe('operation modules', () => {
     form.append('file', new Blob([new Uint8Array(bytes)]), 'a.bin')
     expect((await (await fetch(`${own.url}/api/APP2.0.aspx`, { method: 'POST', body: form })).json()).bytes).toEqual(bytes)
 
-    expect(await (await fetch(`${own.url}/api/PushTest/1024`, { method: 'POST' })).json()).toEqual({ code: 0, user: '1024', site: 'main' })
-    expect((await fetch(`${own.url}/api/PushTest/1024`)).status).toBe(404)
+    expect(await (await fetch(`${own.url}/api/DemoRoute/1024`, { method: 'POST' })).json()).toEqual({ code: 0, user: '1024', site: 'main' })
+    expect((await fetch(`${own.url}/api/DemoRoute/1024`)).status).toBe(404)
     const raw = await fetch(`${own.url}/webapi.aspx?x=1`, { method: 'PUT' })
     expect([raw.status, raw.headers.get('x-demo'), await raw.text()]).toEqual([201, '1', '原样'])
 
