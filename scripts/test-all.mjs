@@ -32,7 +32,13 @@ rmSync(`${out}/unit.json`, { force: true })
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
 
 const built = step('build', 'npx', ['vite', 'build']) && step('build (runtime harness)', 'npx', ['vite', 'build'], { VELMORA_HARNESS: '1' })
-  && step('build (developer log)', 'npx', ['vite', 'build', '--outDir', 'dist-devlog', '--emptyOutDir'], { VITE_DEV_LOG_MOBILE: '13800138000' })
+  // The developer build: the developer log's number, and stand-in maker lines for the about page.
+  && step('build (developer log)', 'npx', ['vite', 'build', '--outDir', 'dist-devlog', '--emptyOutDir'], {
+    VITE_DEV_LOG_MOBILE: '13800138000',
+    VITE_SERVICE_HOTLINE: '400-000-1234',
+    VITE_SITE_RECORD_NUMBER: '浙ICP备00000000号-1',
+    VITE_FOOTER_NOTICE: '本软件仅供企业内部办公使用|Copyright © Velmora 示例部署',
+  })
 if (built) step('bundle size', 'node', ['scripts/bundle-size.mjs'])
 
 rmSync(`${out}/report.json`, { force: true })

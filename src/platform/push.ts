@@ -29,3 +29,20 @@ export function getPushClientId(): string {
   storage.set(PUSH_CLIENT_ID_KEY, id)
   return id
 }
+
+/** The browser's notification permission; null where the browser has no Notification API. */
+export type NotificationState = 'granted' | 'denied' | 'default'
+
+export function notificationPermission(): NotificationState | null {
+  if (typeof Notification === 'undefined') return null
+  const state = Notification.permission
+  return state === 'granted' || state === 'denied' ? state : 'default'
+}
+
+/** Asks the browser to allow notifications (only while it has not been answered); the state after. */
+export async function requestNotificationPermission(): Promise<NotificationState | null> {
+  if (typeof Notification === 'undefined') return null
+  if (Notification.permission !== 'default') return notificationPermission()
+  await Notification.requestPermission()
+  return notificationPermission()
+}

@@ -4,7 +4,7 @@ import { startSampleSite } from '../../sample-site/server.mjs'
 
 export interface QueuedReply {
   path?: string
-  method: string
+  method?: string
   reply: Record<string, unknown>
 }
 

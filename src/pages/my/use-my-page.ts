@@ -3,7 +3,7 @@
  * personal pages, the avatar change and the sign-out.
  */
 import { ref } from 'vue'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/runtime'
+import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageTimers } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
@@ -34,6 +34,7 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
   const PopType = ref<1 | 2>(1)
   /** 1 until the first show has passed. */
   let pageStatus = 1
+  const timers = usePageTimers()
 
   function getUserInfo(): void {
     $http.reloaduserinfo().then(
@@ -84,7 +85,7 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
 
   onPullDownRefresh(() => {
     getUserInfo()
-    setTimeout(stopPullDownRefresh, REFRESH_STOP_MS)
+    timers.setTimeout(stopPullDownRefresh, REFRESH_STOP_MS)
   })
 
   async function pick(sources: readonly MediaSource[]): Promise<void> {

@@ -42,6 +42,8 @@ export const onUnload = createHook<() => unknown>('unload')
  */
 export const onPullDownRefresh = createHook<(stop: () => void) => unknown>('pullDownRefresh')
 export const onReachBottom = createHook<() => unknown>('reachBottom')
+/** The page's scroll position, at every scroll of its body. */
+export const onPageScroll = createHook<(e: { scrollTop: number }) => unknown>('pageScroll')
 /** Return true to keep the back action (the page handles it itself). */
 export const onBackPress = createHook<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>('backPress')
 

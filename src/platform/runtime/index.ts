@@ -9,6 +9,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onPageScroll,
   onBackPress,
   getOpenerEventChannel,
 } from './hooks'

@@ -3,7 +3,7 @@ import { logger } from '../logger'
 import { EventChannel } from './event-channel'
 import type { Query, RuntimeRoute } from './types'
 
-export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 
 type HookFn = (...args: never[]) => unknown
 
@@ -38,7 +38,7 @@ export function createEntry(route: string, options: Query, config: RuntimeRoute,
     config,
     component: markRaw(component),
     channel: markRaw(channel),
-    hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }),
     exposed: null,
     title: config.title || (config.bar === 'own' ? '' : defaultTitle),
     refreshing: false,
