@@ -95,11 +95,11 @@ function chinaDate(daysAgo, minutes) {
 function namedDocs() {
   /** @type {Partial<Doc>[]} */
   const list = [
-    { DocumentId: 1001, kinds: [0], classId: 1, title: '王芳的年假申请', unread: true, Degree: '紧急', EditUserId: '1003', FollowKey: '天数：3；类型：年假', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, flow: 'one', DocumentPathOrder: 20 },
-    { DocumentId: 1002, kinds: [0], classId: 2, title: '李娜的差旅费报销单', unread: true, Degree: '特急', EditUserId: '1002', FollowKey: '金额：3268.5；天数：3', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, flow: 'several', DocumentPathOrder: 30 },
-    { DocumentId: 1003, kinds: [0], classId: 3, title: '赵敏的办公用品申领', unread: false, EditUserId: '1005', FollowKey: '数量：6；备注：无', DocumentPathCurrent: '[办理]行政部 ', DocumentActionId: 9, flow: 'none', DocumentPathOrder: 40, CommentsType: '1' },
-    { DocumentId: 1004, kinds: [0], classId: 3, title: '刘洋的会议室预约', unread: false, EditUserId: '1006', FollowKey: '时长：2小时', DocumentPathCurrent: '[分办]综合办', DocumentActionId: 10, flow: 'scope', DocumentPathOrder: 20 },
-    { DocumentId: 1005, kinds: [0], classId: 5, title: '郑爽的办公电脑采购', unread: false, EditUserId: '1010', FollowKey: '预算金额：32500；数量：5', DocumentPathCurrent: '[审批]总经理', DocumentActionId: 7, flow: 'and', DocumentPathOrder: 30, isHtml5: 0 },
+    { DocumentId: 1001, kinds: [0], classId: 1, title: '王芳的年假申请', unread: true, Degree: '紧急', EditUserId: '1003', FollowKey: '天数：3；类型：年假', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, flow: 'one', DocumentPathOrder: 20, DocPathState: '审批中', CurrState: '部门经理审核' },
+    { DocumentId: 1002, kinds: [0], classId: 2, title: '李娜的差旅费报销单', unread: true, Degree: '特急', EditUserId: '1002', FollowKey: '金额：3268.5；天数：3', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, flow: 'several', DocumentPathOrder: 30, DocPathState: '审批中', CurrState: '财务主管审批' },
+    { DocumentId: 1003, kinds: [0], classId: 3, title: '赵敏的办公用品申领', unread: false, EditUserId: '1005', FollowKey: '数量：6；备注：无', DocumentPathCurrent: '[办理]行政部 ', DocumentActionId: 9, flow: 'none', DocumentPathOrder: 40, CommentsType: '1', DocPathState: '审批中', CurrState: '行政部办理' },
+    { DocumentId: 1004, kinds: [0], classId: 3, title: '刘洋的会议室预约', unread: false, EditUserId: '1006', FollowKey: '时长：2小时', DocumentPathCurrent: '[分办]综合办', DocumentActionId: 10, flow: 'scope', DocumentPathOrder: 20, DocPathState: '已退回', CurrState: '综合办分办' },
+    { DocumentId: 1005, kinds: [0], classId: 5, title: '郑爽的办公电脑采购', unread: false, EditUserId: '1010', FollowKey: '预算金额：32500；数量：5', DocumentPathCurrent: '[审批]总经理', DocumentActionId: 7, flow: 'and', DocumentPathOrder: 30, isHtml5: 0, DocPathState: '审批中', CurrState: '总经理审批' },
     { DocumentId: 2001, kinds: [2], classId: 2, title: '张伟的业务招待费报销', unread: false, EditUserId: '1001', FollowKey: '合同金额：8800', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, DocumentPathOrder: 11, DocPathState: '审批中', CurrState: '财务主管审批' },
     { DocumentId: 2002, kinds: [2], classId: 4, title: '张伟的补卡申请', unread: false, EditUserId: '1001', FollowKey: '时长：1小时', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, DocumentPathOrder: 10, DocPathState: '已结束', CurrState: '已完成' },
   ]
@@ -149,8 +149,9 @@ function documents() {
           EditUserId: author,
           FollowKey: n % 6 === 5 ? '说明：见附件' : FOLLOW_KEYS[classId](n),
           DocumentPathOrder: kind === 2 ? (n % 2 ? 10 : 11 + n) : 20 + (n % 4) * 10,
-          DocPathState: kind === 3 ? '草稿' : STATES[n % 3],
-          CurrState: kind === 3 ? '待发送或被退回' : ['部门经理审批', '已完成', '待发送或被退回', '财务主管审批', '已完成(作废)'][n % 5],
+          // What awaits the user is under way; drafts wait to be sent.
+          DocPathState: kind === 3 ? '草稿' : kind === 0 ? (n % 5 === 4 ? '已退回' : '审批中') : STATES[n % 3],
+          CurrState: kind === 3 ? '待发送或被退回' : kind === 0 ? ['部门经理审核', '财务主管审批', '人事经理审核'][n % 3] : ['部门经理审批', '已完成', '待发送或被退回', '财务主管审批', '已完成(作废)'][n % 5],
         },
         n + kind,
       )
