@@ -197,6 +197,9 @@ test.describe('AI assistant', () => {
     // The form is built later: the runtime names the route it could not open.
     await expect.poll(() => lines.find((l) => l.includes('pages/index/Task/TaskAdd')) ?? '', { timeout: 5000 }).toContain('is not built yet')
     expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
+    const opened = lines.find((l) => l.startsWith('打开页面失败')) ?? ''
+    const aiData = /\/pages\/index\/Task\/TaskAdd\?ai_data=(\S+)/.exec(opened)?.[1] ?? ''
+    expect(JSON.parse(decodeURIComponent(aiData))).toMatchObject({ title: '小程序开发', description: '小程序开发相关工作', deadline: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
     await expect(assistant(page)).toHaveCount(0)
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ai_conversations') ?? '[]') as { messages: unknown[]; tabType: string }[])
     expect(stored).toHaveLength(1)
