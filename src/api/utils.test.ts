@@ -475,11 +475,14 @@ describe('openFile', () => {
     expect(ui.previewImage).toHaveBeenCalledWith({ urls: ['https://oa.x.cn/UpLoadFiles/a.PNG?v=2'] })
   })
 
-  it('opens other media in the public web view', async () => {
-    await $utils.openFile('https://oa.x.cn/UpLoadFiles/clip.mp4')
-    expect(openedWebView()).toMatchObject({ title: '文件查看', address: 'https://oa.x.cn/UpLoadFiles/clip.mp4' })
-    expect(ui.previewImage).not.toHaveBeenCalled()
-  })
+  it.each(['https://oa.x.cn/UpLoadFiles/clip.mp4', 'https://oa.x.cn/UpLoadFiles/banner.webp', 'https://oa.x.cn/UpLoadFiles/Logo.SVG'])(
+    'opens other media, pictures the preview cannot show among them, in the public web view (%s)',
+    async (address) => {
+      await $utils.openFile(address)
+      expect(openedWebView()).toMatchObject({ title: '文件查看', address })
+      expect(ui.previewImage).not.toHaveBeenCalled()
+    },
+  )
 
   it('opens a document in the file view, with empty name and id when none are given', async () => {
     await $utils.openFile('https://oa.x.cn/UpLoadFiles/制度.pdf')

@@ -206,12 +206,20 @@ test.describe('developer log', () => {
     await expect(failed.locator('.devlog-params')).toHaveText('无')
     await expect(failed.locator('.devlog-error')).toHaveText('request:fail timeout')
     await expect(failed.locator('.devlog-toggle')).toHaveText('收起详情')
+    // The unfolded texts are there to be selected and copied: a tap or a selection keeps them.
+    await failed.locator('.devlog-error').click()
+    await expect(failed.locator('.devlog-toggle')).toHaveText('收起详情')
+    await failed.locator('.devlog-error').click({ clickCount: 3 })
+    expect(await page.evaluate(() => String(document.getSelection()))).toContain('request:fail timeout')
+    await failed.locator('.devlog-params').click()
+    await expect(failed.locator('.devlog-error')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('devlog-cards.png') })
     await cards.nth(0).click()
     await expect(failed.locator('.devlog-params')).toHaveCount(0)
     await expect(cards.nth(0).locator('.devlog-params')).toBeVisible()
     await expect(cards.nth(0).locator('.devlog-error')).toHaveCount(0)
-    await cards.nth(0).click()
+    // A tap on the card outside its texts folds it.
+    await cards.nth(0).locator('.devlog-card-head').click()
     await expect(v.locator('.devlog-params')).toHaveCount(0)
 
     // Deleting an entry does not unfold its card; the rest is stored.

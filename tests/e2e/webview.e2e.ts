@@ -166,6 +166,13 @@ test.describe('public web view', () => {
     expect(page.frames().some((f) => f.url().includes('/UpLoadFiles/'))).toBe(false)
   })
 
+  test('a link to an uploaded file that the page clicks by itself before any touch loads as the page asks', async ({ page, site }) => {
+    const frame = await openPublicWebView(page, site)
+    await frame.locator('#file-image').evaluate((link: HTMLElement) => link.click())
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/UpLoadFiles/Notice/2025/'))).toBe(true)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+  })
+
   test('AllowRotation where the screen refuses to turn (a browser tab) keeps the bar and its controls', async ({ page, site }) => {
     const frame = await openPublicWebView(page, site)
     const web = pageOf(page, PUBLIC).locator('.vl-webview')
