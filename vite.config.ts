@@ -73,6 +73,8 @@ function appPrecache(): Plugin[] {
     manifest: false,
     filename: 'sw.js',
     workbox: {
+      // Names the precache "velmora-app-precache-…" (src/platform/app-cache.ts keeps it apart).
+      cacheId: 'velmora-app',
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf,otf,json,wasm,mjs}'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: null,

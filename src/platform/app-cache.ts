@@ -9,6 +9,14 @@ import { logger } from './logger'
 
 const WORKER = './sw.js'
 
+/** The prefix of the worker's precache (vite.config.ts names it): the app's own code. */
+export const APP_CODE_CACHE_PREFIX = 'velmora-app-precache'
+
+/** A cache that holds the app's own code, which no "clear the cache" takes away. */
+export function isAppCodeCache(name: string): boolean {
+  return name.startsWith(APP_CODE_CACHE_PREFIX)
+}
+
 export function keepAppOnDevice(): void {
   // Browsers run workers only in secure contexts (https, or this machine over http).
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || !window.isSecureContext) return

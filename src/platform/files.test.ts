@@ -29,6 +29,13 @@ describe('the app cache', () => {
     expect([...entries]).toEqual(['locked'])
   })
 
+  it('leaves the precache of the app\'s own code alone', async () => {
+    const { entries } = cacheStorage(['velmora-app-precache-v2-http://127.0.0.1:8610/', 'images-v1'])
+    expect(await listCacheEntries()).toEqual(['images-v1'])
+    await clearRuntimeCache()
+    expect([...entries]).toEqual(['velmora-app-precache-v2-http://127.0.0.1:8610/'])
+  })
+
   it('a browser without Cache Storage has no entries and removes nothing', async () => {
     vi.stubGlobal('caches', undefined)
     expect(await listCacheEntries()).toEqual([])

@@ -3,14 +3,20 @@
  * origin), the measure of what it stores, and the local files it makes (blob addresses).
  */
 
+import { isAppCodeCache } from './app-cache'
+
 function cacheStorage(): CacheStorage | null {
   return typeof caches === 'undefined' ? null : caches
 }
 
-/** Names of the app's cache entries; none where the browser keeps no cache for pages. */
+/**
+ * Names of the app's cache entries; none where the browser keeps no cache for pages. The
+ * precache of the app's own code is no such entry: clearing the cache (at every sign-in, too)
+ * must not take away the pages the app opens without a network.
+ */
 export async function listCacheEntries(): Promise<string[]> {
   const store = cacheStorage()
-  return store ? store.keys() : []
+  return store ? (await store.keys()).filter((name) => !isAppCodeCache(name)) : []
 }
 
 /** Removes one cache entry with all it holds; false when it could not be removed. */
