@@ -3,17 +3,23 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test, expect, signIn } from './fixtures'
+import { test as base, expect, signIn } from './fixtures'
 
 // The app's own files on the phone: after one visit the service worker answers every page of the
 // build without a network, never keeps a site request, and a new build takes over at the next
-// cold start. These tests run on a copy of the build that they may change.
+// cold start.
 const built = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
-const copy = mkdtempSync(path.join(os.tmpdir(), 'velmora-offline-'))
-cpSync(built, copy, { recursive: true })
 
-test.use({ serviceWorkers: 'allow', appDir: copy })
-test.afterAll(() => rmSync(copy, { recursive: true, force: true }))
+/** Each test serves its own copy of the build, which it may change. */
+const test = base.extend({
+  appDir: async ({}, use) => {
+    const copy = mkdtempSync(path.join(os.tmpdir(), 'velmora-offline-'))
+    cpSync(built, copy, { recursive: true })
+    await use(copy)
+    rmSync(copy, { recursive: true, force: true })
+  },
+})
+test.use({ serviceWorkers: 'allow' })
 
 const LOGIN = 'pages/login/login'
 const CONFIGURE = 'pages/login/configure/configure'
@@ -69,7 +75,7 @@ test('site requests are never kept: offline they fail, and the caches hold only 
   expect(reply).toBe('failed')
 })
 
-test('a new build installs beside the open app and takes over at the next cold start', async ({ page, site, context }) => {
+test('a new build installs beside the open app and takes over at the next cold start', async ({ page, site, context, appDir: copy }) => {
   await visitOnce(page, site.url)
   const build = () => page.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content') ?? 'first')
 
@@ -78,20 +84,15 @@ test('a new build installs beside the open app and takes over at the next cold s
   const sw = readFileSync(path.join(copy, 'sw.js'), 'utf8')
   writeFileSync(path.join(copy, 'index.html'), index.replace('<head>', '<head><meta name="velmora-build" content="second">'))
   writeFileSync(path.join(copy, 'sw.js'), sw.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1' + 'f'.repeat(32) + '"'))
-  try {
-    // A reload while the app is open keeps the running build; the new one waits.
-    await page.reload()
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null)).toBe(true)
-    expect(await build()).toBe('first')
+  // A reload while the app is open keeps the running build; the new one waits.
+  await page.reload()
+  await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null)).toBe(true)
+  expect(await build()).toBe('first')
 
-    // Cold start: every page of the app closed, then opened again.
-    await page.close()
-    const again = await context.newPage()
-    await again.goto(site.url + '/')
-    await expect(shown(again, LOGIN)).toBeVisible()
-    expect(await again.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content'))).toBe('second')
-  } finally {
-    writeFileSync(path.join(copy, 'index.html'), index)
-    writeFileSync(path.join(copy, 'sw.js'), sw)
-  }
+  // Cold start: every page of the app closed, then opened again.
+  await page.close()
+  const again = await context.newPage()
+  await again.goto(site.url + '/')
+  await expect(shown(again, LOGIN)).toBeVisible()
+  expect(await again.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content'))).toBe('second')
 })
