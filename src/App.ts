@@ -75,7 +75,11 @@ export const App = {
  * The shared components under src/components/<name>/<name>.vue, by their PascalCase name; each
  * loads with the first page that draws it (the pages that import one get it in their own chunk).
  */
-const sharedComponents = import.meta.glob<{ default: Component }>('./components/*/*.vue')
+const sharedComponents = import.meta.glob<{ default: Component }>([
+  './components/*/*.vue',
+  // Drawn by the first screen, which imports it: a name for it would split it into a file of its own.
+  '!./components/drawn-icon/*.vue',
+])
 
 function pascalName(folder: string): string {
   return folder.replace(/(^|-)([a-z0-9])/g, (_m, _dash: string, c: string) => c.toUpperCase())
