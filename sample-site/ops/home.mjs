@@ -7,6 +7,7 @@
 // (fewer modules, other news), so a second site instance stands in for a second company.
 import { randomBytes } from 'node:crypto'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
+import { historyList, longModules } from './long-history.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -208,7 +209,7 @@ export default function register(site) {
   site.op(API, 'Application', (req) => ({
     Status: 1,
     Message: '',
-    Data: req.data.home.modules.map(({ IconColor: _c, ...m }) => ({
+    Data: historyList(req, req.data.home, 'modules', longModules).map(({ IconColor: _c, ...m }) => ({
       ...m,
       WebUrl: m.WebUrl.startsWith('/') ? req.site.url + m.WebUrl : onOtherOrigin(m.WebUrl, req.site.url),
     })),

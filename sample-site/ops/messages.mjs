@@ -7,6 +7,7 @@
 // yesterday and older ones, whatever day the site runs.
 
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
+import { historyList, longMessages } from './long-history.mjs'
 
 const PAGE = '/api/AppMsgCenter.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -134,12 +135,17 @@ function unread(list) {
   return list.filter((msg) => msg.Status === '0')
 }
 
+/** The messages a request sees: the seeded ones, or a long history while that switch is on. */
+function messageList(req) {
+  return historyList(req, req.data.messages, 'messages', longMessages)
+}
+
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {
-  site.op(PAGE, 'msgnoRead', (req) => ({ Status: 1, Message: '', Data: unread(req.data.messages.messages).length }))
+  site.op(PAGE, 'msgnoRead', (req) => ({ Status: 1, Message: '', Data: unread(messageList(req)).length }))
 
   site.op(PAGE, 'msgclasslist', (req) => {
-    const list = req.data.messages.messages
+    const list = messageList(req)
     const Data = req.data.messages.categories.map((c) => ({
       ...c,
       // The site writes the counts as texts.
@@ -151,7 +157,7 @@ export default function register(site) {
   site.op(PAGE, 'msgpagelist', (req) => {
     const code = req.fields.ClassCode === undefined ? '' : String(req.fields.ClassCode)
     const status = req.fields.status === undefined ? '' : String(req.fields.status)
-    const list = req.data.messages.messages.filter(
+    const list = messageList(req).filter(
       (msg) => (code === '' || msg.ClassMaxCode === code) && (status === '' || msg.Status === status),
     )
     return { Status: 1, Message: '', Data: pageOf(list, req.fields).map((msg) => messageReply(msg, req.site.url)), Count: list.length }
@@ -160,7 +166,7 @@ export default function register(site) {
   site.op(PAGE, 'msgreadstatus', (req) => {
     if (req.verb !== 'POST') return { Status: 0, Message: '请求方式错误' }
     const id = String(req.fields.id ?? '')
-    const list = req.data.messages.messages
+    const list = messageList(req)
     if (id === '-7') {
       for (const msg of list) msg.Status = '1'
       return { Status: 1, Message: '操作成功' }
