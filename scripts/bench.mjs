@@ -2,13 +2,16 @@
 // screen built the same way), both built in this run and served compressed, under a phone's CPU
 // and network (4× CPU throttling, 150 ms round trip, 1.6 Mbps down), in alternating cold loads.
 // Prints medians with their spread. Timing is a benchmark, not a test: nothing here fails a build.
-//   npm run bench [-- --runs 7]
+// With --lists, the message centre of a user with years of messages instead (see
+// lib/message-centre.mjs).
+//   npm run bench [-- --runs 7]    npm run bench -- --lists
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildFloor } from './lib/floor.mjs'
 import { entryBytes } from './lib/entry-bytes.mjs'
 import { THROTTLED, launchBrowser, loadFirstScreen } from './lib/first-screen.mjs'
 import { serveSideBySide } from './lib/side-by-side.mjs'
+import { measureMessageCentre } from './lib/message-centre.mjs'
 
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -33,6 +36,23 @@ const spread = (xs, f) => `${f(median(xs))} (${f(Math.min(...xs))}–${f(Math.ma
 
 const served = await serveSideBySide({ appDir, floorDir })
 const browser = await launchBrowser()
+
+if (args.includes('--lists')) {
+  try {
+    const r = await measureMessageCentre(browser, { appUrl: served.app.url.replace(/\/$/, ''), target: Number(option('held', 2000)) })
+    console.log(`\nMessage centre, site holding 2,400 messages, ${THROTTLED.cpu}× CPU\n`)
+    console.log('| Measure | App |\n|---|---|')
+    console.log(`| Opens (tap to first cards) | ${ms(r.opened)} |`)
+    console.log(`| Next page with 10 held | ${ms(r.withTen)} |`)
+    console.log(`| Next page with ${r.rows} held | ${ms(r.withMany)} (${(r.withMany / r.withTen).toFixed(2)}× the first) |`)
+    console.log(`| Scrolling ${r.rows + 10} held, 3 s | ${r.scroll.frames} frames, ${r.scroll.long} over 50 ms, worst ${ms(r.scroll.worst)} |`)
+    console.log(`\n(filling the list to ${r.rows}, unthrottled: ${(r.fillMs / 1000).toFixed(1)} s)`)
+  } finally {
+    await browser.close()
+    await served.close()
+  }
+  process.exit(0)
+}
 const seen = { app: [], floor: [] }
 try {
   for (let i = 0; i < runs; i++) {

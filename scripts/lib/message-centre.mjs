@@ -1,0 +1,125 @@
+// The message centre of a user with a long history (the sample site's `longHistory` switch):
+// how long it takes to open, what the next page costs with 10 messages held and with 2,000, and
+// whether scrolling 2,000 held messages drops frames. CPU throttled 4×; the site answers at once,
+// so the numbers are the app's own work.
+import { phoneContext } from './chromium.mjs'
+
+const CARD = '[data-test="message"]'
+const LIST = '.paged-list'
+
+/** Signs the demo account in on the site and returns what the app stores for it. */
+async function signedInStorage(appUrl) {
+  const query = new URLSearchParams({ method: 'login', typeVer: '1', app: 'vl', username: '13800138000', pwd: '123456' })
+  const record = await (await fetch(`${appUrl}/api/APP2.0.aspx?${query}`)).json()
+  if (Number(record.Status) !== 1) throw new Error('the demo sign-in was refused')
+  // The message button belongs to the maker's own site.
+  const essential = { ...record, SiteName: 'Velmora' }
+  return { essential: JSON.stringify(essential), loginList: JSON.stringify([essential]), website: JSON.stringify(appUrl) }
+}
+
+async function setSwitch(appUrl, key, value) {
+  const res = await fetch(`${appUrl}/__control/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key, value }) })
+  if (!res.ok) throw new Error(`switch ${key}: HTTP ${res.status}`)
+}
+
+/** Scrolls the list to its end and waits until more cards show; the time it took, in ms. */
+function nextPage(page, timeoutMs) {
+  return page.evaluate(
+    ([card, list, timeout]) =>
+      new Promise((resolve, reject) => {
+        const scroller = document.querySelector(list)
+        const count = () => Number(scroller?.getAttribute('data-count') ?? document.querySelectorAll(card).length)
+        const before = count()
+        const started = performance.now()
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        const check = () => {
+          if (count() > before) {
+            // The frame that shows them.
+            requestAnimationFrame(() => resolve(performance.now() - started))
+            return
+          }
+          if (performance.now() - started > timeout) return reject(new Error(`no next page after ${before} rows`))
+          requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [CARD, LIST, timeoutMs],
+  )
+}
+
+/** The rows the list holds: the list reports it when it draws only some of them. */
+function held(page) {
+  return page.evaluate(([card, list]) => Number(document.querySelector(list)?.getAttribute('data-count') ?? document.querySelectorAll(card).length), [CARD, LIST])
+}
+
+/** Scrolls up through the list for `ms`, a step a frame; the frames that took over 50 ms. */
+function scrollFrames(page, ms) {
+  return page.evaluate(
+    ([list, duration]) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(list)
+        const frames = []
+        let last = performance.now()
+        const started = last
+        const step = (now) => {
+          frames.push(now - last)
+          last = now
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - 120)
+          if (now - started < duration) requestAnimationFrame(step)
+          else resolve({ frames: frames.length, long: frames.filter((f) => f > 50).length, worst: Math.max(...frames) })
+        }
+        requestAnimationFrame(step)
+      }),
+    [LIST, ms],
+  )
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ appUrl: string, target?: number }} options
+ */
+export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
+  await setSwitch(appUrl, 'longHistory', true)
+  const storage = await signedInStorage(appUrl)
+  const context = await browser.newContext({ ...phoneContext, viewport: { width: 375, height: 667 } })
+  try {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('velmora-bench')) return
+      sessionStorage.setItem('velmora-bench', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, storage)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await page.goto(appUrl + '/')
+    await page.locator('[data-test="messages"]').waitFor()
+    await cpu(4)
+    const opened = await page.evaluate(
+      (card) =>
+        new Promise((resolve) => {
+          const started = performance.now()
+          document.querySelector('[data-test="messages"]').click()
+          const check = () => (document.querySelector(card) ? requestAnimationFrame(() => resolve(performance.now() - started)) : requestAnimationFrame(check))
+          requestAnimationFrame(check)
+        }),
+      CARD,
+    )
+    await page.waitForTimeout(300)
+    const withTen = await nextPage(page, 30_000)
+    // Fill the list to the target, unthrottled: the bench measures the pages at the end.
+    await cpu(1)
+    const fillStarted = Date.now()
+    while ((await held(page)) < target) await nextPage(page, 60_000)
+    const fillMs = Date.now() - fillStarted
+    await cpu(4)
+    const rows = await held(page)
+    const withMany = await nextPage(page, 60_000)
+    const scroll = await scrollFrames(page, 3000)
+    await cpu(1)
+    return { opened, withTen, rows, withMany, fillMs, scroll }
+  } finally {
+    await context.close()
+    await setSwitch(appUrl, 'longHistory', false)
+  }
+}
