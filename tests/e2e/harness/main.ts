@@ -14,6 +14,7 @@ const routes = [
   { path: 'pages/tab/Mine', title: '我的', tab: 1, quitOnBack: true },
   { path: 'pages/picker/Picker', title: '附件' },
   { path: 'pages/share/Share', title: '我的名片' },
+  { path: 'pages/list/Long', title: '长列表' },
   { path: 'pages/never/Built', title: '未建' },
 ]
 
