@@ -221,6 +221,22 @@ test.describe('login page', () => {
     expect(lines.join('\n')).not.toContain(String(essential.Key))
   })
 
+  test('a sign-in answered just before the network drops says why home does not open, and home opens on the next start', async ({ page, site }) => {
+    await startApp(page, site, { website: site.url })
+    await expect(shown(page, LOGIN)).toBeVisible()
+    // The site answers; the app's own files no longer come.
+    await page.route(/\/assets\//, (route) => route.abort('internetdisconnected'))
+    await fillAndSignIn(page, demoAccount.username, demoAccount.pwd)
+    await expect.poll(async () => ((await storedValue(page, 'essential')) as { Key?: string } | null)?.Key ?? '').not.toBe('')
+    // The home page's code was not fetched before: the user is told, on the page he is on.
+    expect(await toastText(page)).toBe('页面加载失败，请检查网络后重试')
+    await expect(shown(page, LOGIN)).toBeVisible()
+
+    await page.unroute(/\/assets\//)
+    await page.reload()
+    await expect(shown(page, HOME)).toBeVisible()
+  })
+
   test('encodes the password when the site asks for it, and the site reads it back', async ({ page, site }) => {
     const lines = consoleOf(page)
     await site.set('IsEncrypt', 1)
