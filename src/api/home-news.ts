@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { navigateTo } from '@/platform/runtime'
+import { createTapGuard, navigateTo } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { isRecord, numberIs, recordsOf, text } from '@/values'
@@ -54,6 +54,7 @@ export function useHomeNews() {
   const navList = ref<NewsClass[]>([])
   const navType = ref<string | number>('')
   const dataList = ref<NewsEntry[]>([])
+  const taps = createTapGuard()
 
   /** `getNewsTap`: the news classes, then the first class's entries. */
   function getNewsTap(): void {
@@ -95,14 +96,20 @@ export function useHomeNews() {
     queryList()
   }
 
+  /** `bindItem`: one `NewsShow` and one page per entry, however often it is tapped meanwhile. */
   function bindItem(item: NewsEntry): void {
     item.IsNew = 1
-    $http.NewsShow({ id: item.NewsId }).then(
-      (result) => {
-        const url = publicWebViewUrl('详情', $http.WebKit() + text(replyBody(result).Content), true)
-        navigateTo({ url }).catch((err: unknown) => logger.error('打开页面失败', url, err))
-      },
-      () => undefined,
+    void taps.run('news ' + text(item.NewsId), () =>
+      $http.NewsShow({ id: item.NewsId }).then(
+        (result) => {
+          const url = publicWebViewUrl('详情', $http.WebKit() + text(replyBody(result).Content), true)
+          return navigateTo({ url }).then(
+            () => undefined,
+            (err: unknown) => logger.error('打开页面失败', url, err),
+          )
+        },
+        () => undefined,
+      ),
     )
   }
 

@@ -1,5 +1,5 @@
 import { computed, nextTick, ref } from 'vue'
-import { navigateTo, usePageTimers } from '@/platform/runtime'
+import { createTapGuard, navigateTo, usePageTimers } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { routes } from '@/app.config'
@@ -69,6 +69,7 @@ export function useMessageCentre() {
   /** Messages whose read mark is on its way, so a second tap sends no second one. */
   const marking = new Set<string>()
   const timers = usePageTimers()
+  const taps = createTapGuard()
 
   const isExpire = computed(() => currentCate.value === EXPIRE_CATEGORY)
   const currentCategory = computed(() => categories.value.find((c) => c.ClassCode === currentCate.value) ?? null)
@@ -183,8 +184,11 @@ export function useMessageCentre() {
     if (category && countOf(category.Num) > 0) category.Num = countOf(category.Num) - 1
   }
 
-  function open(url: string): void {
-    navigateTo({ url }).catch((err: unknown) => logger.error('打开消息页面失败', url, err))
+  function open(url: string): Promise<void> {
+    return navigateTo({ url }).then(
+      () => undefined,
+      (err: unknown) => logger.error('打开消息页面失败', url, err),
+    )
   }
 
   function onMsgClick(msg: MessageRow): void {
@@ -212,13 +216,14 @@ export function useMessageCentre() {
       // Not a page of the app: nothing the page's navigation could open.
       showToast({ title: '暂无链接', icon: 'none' })
     } else {
-      timers.setTimeout(() => open(url), OPEN_DELAY_MS)
+      // A second tap before the page has opened (the 300 ms included) opens nothing more.
+      void taps.run('message ' + id, () => new Promise<void>((done) => timers.setTimeout(() => open(url).then(done), OPEN_DELAY_MS)))
     }
   }
 
   function onExpireClick(reminder: ReminderRow): void {
     const url = reminder.AppUrl.trim()
-    if (url !== '' && isPageAddress(url, openableRoutes)) open(url)
+    if (url !== '' && isPageAddress(url, openableRoutes)) void open(url)
     else showToast({ title: '暂无链接', icon: 'none' })
   }
 

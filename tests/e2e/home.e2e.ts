@@ -399,6 +399,35 @@ test.describe('modules and news', () => {
   })
 })
 
+test.describe('pull-down left behind', () => {
+  test('a pull-down whose page was left for the app list stops on the home page, and the next pull works', async ({ page, site }) => {
+    await signIn(page, site)
+    await page.goto(site.url + '/')
+    await expect(moduleNames(page)).toHaveCount(17)
+    // The refresh's module list answers late, while the app list is on top.
+    await site.next({ method: 'Application', reply: { kind: 'delay', ms: 1500 } })
+    const cdp = await page.context().newCDPSession(page)
+    await touchDrag(cdp, await centreOf(home(page).getByTestId('greeting')), 0, 260)
+    await expect(home(page).locator('.van-pull-refresh__head .van-loading')).toBeVisible()
+    await home(page).getByTestId('apps-more').click()
+    const list = page.locator('section.vl-page[data-route="pages/index/AppList/AppList"]')
+    await expect(list).toBeVisible()
+    // Past the reply and past the 5,000 ms stop.
+    await page.waitForTimeout(5500)
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+    await expect(home(page).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+
+    // Asked at the start, by the pull, by the app list and by the return; then a pull from the top
+    // of the page asks again.
+    await expect.poll(async () => (await site.requests('Application')).length).toBe(4)
+    await home(page).locator('.vl-page__body').evaluate((el) => el.scrollTo(0, 0))
+    await touchDrag(cdp, await centreOf(home(page).getByTestId('greeting')), 0, 260)
+    await expect.poll(async () => (await site.requests('Application')).length).toBe(5)
+    await expect(home(page).locator('.van-pull-refresh__head .van-loading')).toHaveCount(0, { timeout: 6000 })
+  })
+})
+
 test.describe('site drawer', () => {
   test('switching to another site relaunches the home page with its record', async ({ page, site }) => {
     const first = await signIn(page, site)

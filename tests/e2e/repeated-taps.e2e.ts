@@ -42,6 +42,37 @@ test('five taps on "更多" open one app list', async ({ page, site }) => {
   expect(await routes(page)).toEqual([HOME, 'pages/index/AppList/AppList'])
 })
 
+test('two taps on a news entry ask for its page once and open one web view', async ({ page, site }) => {
+  await startHome(page, site)
+  const entry = pageOf(page, HOME).getByTestId('news-entry').first()
+  await expect(entry).toBeVisible()
+  await tapRepeatedly(entry, 2)
+  await expect(pageOf(page, 'pages/webview/pub-webView')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await site.requests('NewsShow')).toHaveLength(1)
+  expect(await routes(page)).toEqual([HOME, 'pages/webview/pub-webView'])
+})
+
+test('two taps 120 ms apart on a message with a page open that page once', async ({ page, site }) => {
+  await signIn(page, site)
+  // The message button belongs to the maker's own site.
+  await page.addInitScript(() => {
+    if (window.top !== window) return
+    const record = JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, unknown>
+    localStorage.setItem('essential', JSON.stringify({ ...record, SiteName: 'Velmora' }))
+  })
+  await page.goto(site.url + '/')
+  await page.getByTestId('messages').click()
+  const message = pageOf(page, 'pages/index/Message/Message').getByTestId('message').filter({ hasText: '新应用已开通：应用列表' })
+  await message.tap()
+  await page.waitForTimeout(120)
+  await message.tap()
+  await expect(pageOf(page, 'pages/index/AppList/AppList')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect(await routes(page)).toEqual([HOME, 'pages/index/Message/Message', 'pages/index/AppList/AppList'])
+  expect(await site.requests('msgreadstatus')).toHaveLength(1)
+})
+
 test('"确定修改" tapped twice changes the password once and says so once', async ({ page, site }) => {
   await page.addInitScript((url) => {
     if (window.top === window) localStorage.setItem('website', JSON.stringify(url))
