@@ -48,7 +48,7 @@ export interface DocumentWebViewState extends StepRights {
   navtype: NavType
   documentData: DocumentRecord
   btnStr: string
-  title: string | undefined
+  title: string
   isForward: boolean
   forwardSelectList: MemberRecord[]
   forwardUserName: string
@@ -123,8 +123,9 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     root,
     area,
     actions,
+    // A message without a title brings back the page's own title.
     setTitle: (title) => {
-      s.title = title
+      s.title = title ?? DEFAULT_TITLE
     },
     openUploadLink: (url) => void $utils.openFile(url),
   })
