@@ -115,6 +115,21 @@ test.describe('my page', () => {
     expect(cards[0].HeatSrc).toBe('/old.png')
   })
 
+  test('a card edited in the editor shows on the return', async ({ page, site }) => {
+    await signInLive(page, site)
+    await openMy(page, site)
+    await my(page).getByTestId('card-body').click()
+    const editor = pageOf(page, 'pages/my/EditNameCard/EditNameCard')
+    await expect(editor).toBeVisible()
+    await editor.locator('[data-test="Duty"] input').fill('华东区客户经理')
+    await editor.getByTestId('sync').click()
+    await editor.getByTestId('save').click()
+    await expect(my(page)).toBeVisible()
+    await expectCard(page, ['杭州云帆科技有限公司', '综合管理部 - 华东区客户经理', '13800138000(0571-88861234)', '浙江省杭州市西湖区文三路478号华星时代广场A座12楼'])
+    // The head keeps the login record's duty.
+    await expect(my(page).getByTestId('duty')).toHaveText('行政主管')
+  })
+
   test('a failed avatar post is told, and the avatar stays', async ({ page, site }) => {
     await signInLive(page, site)
     await openMy(page, site)
@@ -172,12 +187,14 @@ test.describe('password change', () => {
     await expect(box(2)).toHaveValue('Velmora2025')
 
     await box(1).fill('123456')
-    await view.getByTestId('submit').click()
+    // A double tap changes the password once.
+    await view.getByTestId('submit').dblclick()
     expect(await toastText(page)).toBe('修改成功')
     await expect(pageOf(page, 'pages/login/login')).toBeVisible()
     await expect(pageOf(page, 'pages/login/login').locator('input[name="username"]')).toHaveValue('13800138000')
     expect(await stored(page, 'essential')).toMatchObject({ Key: '', Mobile: '13800138000' })
     const sent = await site.requests('PersonalPwd')
+    expect(sent).toHaveLength(2)
     expect(sent.at(-1)!.verb).toBe('GET')
     expect(sent.at(-1)!.query).toMatchObject({ PassOld: '123456', PassNew1: 'Velmora2025', PassNew2: 'Velmora2025' })
   })
@@ -416,5 +433,28 @@ test.describe('the developer build', () => {
     await about.getByTestId('record').click()
     const web = pageOf(page, 'pages/webview/pub-webView')
     await expect(web.locator('iframe')).toHaveAttribute('src', site.url + '/site/registry.html')
+  })
+})
+
+test.describe('on iOS', () => {
+  test.use({
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  })
+
+  test('the avatar change opens the chooser at once; the settings have no storage entry', async ({ page, site }) => {
+    await signInLive(page, site)
+    await openMy(page, site)
+    await expect(my(page).getByTestId('entry-about')).toContainText(/^关于VelmoraiOS V/)
+    const chooser = page.waitForEvent('filechooser')
+    await my(page).getByTestId('avatar').click()
+    await expect(page.locator('.van-action-sheet')).toHaveCount(0)
+    await (await chooser).setFiles(await pictureFile(page))
+    await expect.poll(async () => (await site.requests('headphoto')).length).toBe(1)
+    expect((await site.requests('headphoto'))[0].fields.typeVer).toBe('2')
+
+    await my(page).getByTestId('entry-settings').click()
+    const settingsPage = pageOf(page, 'pages/my/AppSetting/AppSetting')
+    await expect(settingsPage.getByTestId('rows')).toBeVisible()
+    await expect(settingsPage.getByTestId('storage')).toHaveCount(0)
   })
 })

@@ -3,7 +3,7 @@
  * personal pages, the avatar change and the sign-out.
  */
 import { ref } from 'vue'
-import { navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageTimers } from '@/platform/runtime'
+import { createTapGuard, navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageTimers } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
@@ -35,6 +35,7 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
   /** 1 until the first show has passed. */
   let pageStatus = 1
   const timers = usePageTimers()
+  const taps = createTapGuard()
 
   function getUserInfo(): void {
     $http.reloaduserinfo().then(
@@ -96,8 +97,10 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
       if (!isMediaCancel(reason)) logger.error('选择图片失败', reason)
       return
     }
-    // Nothing changed after a failed post: a reload would only hide its message.
-    if (await uploadAvatar(path)) getUserInfo()
+    // One post at a time; nothing changed after a failed one: a reload would only hide its message.
+    await taps.run('headphoto', async () => {
+      if (await uploadAvatar(path)) getUserInfo()
+    })
   }
 
   /** The pick an explainer's grant starts: the source chosen on Android. */
