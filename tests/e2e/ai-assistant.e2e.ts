@@ -187,25 +187,46 @@ test.describe('AI assistant', () => {
     await screenshot(page, 'ai-table.png')
   })
 
-  test('create_task closes the assistant after 1.5 s and opens the task form with the data', async ({ page, site }) => {
-    const lines = consoleLines(page)
-    await openAssistant(page, site)
-    await tab(page, '任务管理').click()
-    await chip(page, '帮我创建一个小程序开发的任务').click()
-    await expect(await lastAnswer(page)).toHaveText('好的，已为您准备任务“小程序开发”，请确认后提交。')
-    const answeredAt = Date.now()
-    // The form is built later: the runtime names the route it could not open.
-    await expect.poll(() => lines.find((l) => l.includes('pages/index/Task/TaskAdd')) ?? '', { timeout: 5000 }).toContain('is not built yet')
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
-    const opened = lines.find((l) => l.startsWith('打开页面失败')) ?? ''
-    const aiData = /\/pages\/index\/Task\/TaskAdd\?ai_data=(\S+)/.exec(opened)?.[1] ?? ''
-    expect(JSON.parse(decodeURIComponent(aiData))).toMatchObject({ title: '小程序开发', description: '小程序开发相关工作', deadline: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) })
-    await expect(assistant(page)).toHaveCount(0)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ai_conversations') ?? '[]') as { messages: unknown[]; tabType: string }[])
-    expect(stored).toHaveLength(1)
-    expect(stored[0]).toMatchObject({ tabType: 'task' })
-    expect(stored[0].messages).toHaveLength(2)
-  })
+  for (const form of [
+    {
+      action: 'create_task',
+      tab: '任务管理',
+      chip: '帮我创建一个小程序开发的任务',
+      answer: '好的，已为您准备任务“小程序开发”，请确认后提交。',
+      route: 'pages/index/Task/TaskAdd',
+      data: { title: '小程序开发', description: '小程序开发相关工作', deadline: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), StartDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) },
+      tabType: 'task',
+    },
+    {
+      action: 'create_atte_out',
+      tab: '外出登记',
+      chip: '我要去远帆公司开会',
+      answer: /^好的，已为您整理外出信息：\d{4}-\d\d-\d\d 14:00 前往远帆公司。$/,
+      route: 'pages/index/AtteOut/CreateAtteOut',
+      data: { Remark: '开会', CompanyName: '远帆公司', StarDate: expect.stringMatching(/^\d{4}-\d\d-\d\d 14:00$/), Days: 2 },
+      tabType: 'atte_out',
+    },
+  ]) {
+    test(`${form.action} closes the assistant after 1.5 s and opens its form with the data`, async ({ page, site }) => {
+      const lines = consoleLines(page)
+      await openAssistant(page, site)
+      await tab(page, form.tab).click()
+      await chip(page, form.chip).click()
+      await expect(await lastAnswer(page)).toHaveText(form.answer)
+      const answeredAt = Date.now()
+      // The form is built later: the runtime names the route it could not open.
+      await expect.poll(() => lines.find((l) => l.includes(form.route)) ?? '', { timeout: 5000 }).toContain('is not built yet')
+      expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
+      const opened = lines.find((l) => l.startsWith('打开页面失败')) ?? ''
+      const aiData = new RegExp('/' + form.route + '\\?ai_data=(\\S+)').exec(opened)?.[1] ?? ''
+      expect(JSON.parse(decodeURIComponent(aiData))).toEqual(form.data)
+      await expect(assistant(page)).toHaveCount(0)
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ai_conversations') ?? '[]') as { messages: unknown[]; tabType: string }[])
+      expect(stored).toHaveLength(1)
+      expect(stored[0]).toMatchObject({ tabType: form.tabType })
+      expect(stored[0].messages).toHaveLength(2)
+    })
+  }
 
   test('a chart answer opens one sandboxed chart view that draws with the local library', async ({ page, site }) => {
     const lines = consoleLines(page)
