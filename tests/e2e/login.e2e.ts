@@ -231,6 +231,7 @@ test.describe('login page', () => {
     // The home page's code was not fetched before: the user is told, on the page he is on.
     expect(await toastText(page)).toBe('页面加载失败，请检查网络后重试')
     await expect(shown(page, LOGIN)).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('login-offline.png') })
 
     await page.unroute(/\/assets\//)
     await page.reload()
