@@ -75,7 +75,10 @@ export function useMessageCentre() {
   const currentCategory = computed(() => categories.value.find((c) => c.ClassCode === currentCate.value) ?? null)
   const listTitle = computed(() => {
     if (isExpire.value) return '到期提醒'
-    return currentCategory.value?.ClassName || '全部消息'
+    // A server category is titled by its own name, an empty one too; only "all" and a code that
+    // names no category read "全部消息".
+    const category = currentCategory.value
+    return category ? category.ClassName : '全部消息'
   })
   /** The count after "未读": the total under "all", the category's own under a category. */
   const unreadSegmentText = computed(() => {
@@ -133,7 +136,7 @@ export function useMessageCentre() {
         (result) => done((replyList(result.data) ?? []).map((raw) => ({ kind: 'reminder' as const, ...toReminder(raw) }))),
         (err: unknown) => {
           logger.error('加载到期提醒失败', err)
-          done([])
+          done.fail()
         },
       )
       return
@@ -142,7 +145,7 @@ export function useMessageCentre() {
       (result) => done((replyList(result.data) ?? []).map((raw) => ({ kind: 'message' as const, ...toMessage(raw) }))),
       (err: unknown) => {
         logger.error('加载列表失败', err)
-        done([])
+        done.fail()
       },
     )
   }

@@ -167,8 +167,10 @@ test.describe('message centre', () => {
     await card(page, '无标签的提醒').click()
     expect(await toastText(page)).toBe('暂无链接')
 
-    // A failed read mark leaves the message unread; the page still opens.
+    // A failed read mark leaves the message unread and every count as it was; the page still opens.
     await site.next({ method: 'msgreadstatus', reply: { kind: 'status0', message: '消息不存在或已删除' } })
+    const countsBefore = (await site.requests('msgnoRead')).length
+    const noticeBadge = await badgeOf(chip(page, 'Notice')).textContent()
     await card(page, '新应用已开通').click()
     const apps = page.locator('section.vl-page[data-route="pages/index/AppList/AppList"]')
     await expect(apps).toBeVisible()
@@ -176,6 +178,8 @@ test.describe('message centre', () => {
     await expect(centre(page)).toBeVisible()
     await expect(card(page, '新应用已开通').locator('[data-test="unread-dot"]')).toBeVisible()
     await expect(badgeOf(chip(page, 'all'))).toHaveText('7')
+    await expect(badgeOf(chip(page, 'Notice'))).toHaveText(noticeBadge ?? '')
+    expect(await site.requests('msgnoRead')).toHaveLength(countsBefore)
   })
 
   test('a read message opens its page 300 ms later; a message of no known category lowers no chip', async ({ page, site }) => {
@@ -271,14 +275,77 @@ test.describe('message centre', () => {
     await expect(card(page, '周例会').locator('.msg-card__accent')).toHaveCSS('background-image', /rgb\(197, 202, 211\)/)
   })
 
-  test('screenshot', async ({ page, site }) => {
+  test('the screen: the chosen chip, the filters, the sender pictures drawn, then the reminders', async ({ page, site }) => {
     await openCentre(page, site)
     await expect(cards(page)).toHaveCount(10)
-    await page.waitForTimeout(400)
+    await expect(centre(page).locator('.top-column__title')).toHaveText('消息中心')
+    await expect(centre(page).getByRole('button', { name: '全部已读' })).toBeVisible()
+    await expect(chip(page, 'all')).toHaveClass(/msg-cate--on/)
+    await expect(segment(page, '全部')).toHaveClass(/msg-seg__item--on/)
+    await expect(badgeOf(chip(page, 'all'))).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+    // Every sender picture the first page names is drawn, the one from another host too; the
+    // messages without one show their category's glyph.
+    const pictures = centre(page).locator('img.msg-card__pic')
+    await expect(pictures).toHaveCount(4)
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
+    expect(await pictures.evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).src.includes('//localhost:')))).toBe(true)
+    await expect(card(page, '系统维护完成').locator('img')).toHaveCount(0)
+    await page.waitForTimeout(300)
     await page.screenshot({ path: test.info().outputPath('message-centre.png') })
+
     await chip(page, 'expire').click()
-    await expect(centre(page).locator('[data-test="reminder"]')).toHaveCount(7)
-    await page.waitForTimeout(400)
+    const reminders = centre(page).locator('[data-test="reminder"]')
+    await expect(reminders).toHaveCount(7)
+    await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('到期提醒')
+    await expect(centre(page).locator('.msg-seg__item')).toHaveText(['全部', '已到期', '即将到期'])
+    await expect(reminders.locator('.msg-status--expired').first()).toBeVisible()
+    await expect(reminders.locator('.msg-status--soon').first()).toBeVisible()
+    await page.waitForTimeout(300)
     await page.screenshot({ path: test.info().outputPath('message-reminders.png') })
+  })
+
+  test('a first page that fails says so instead of "暂无消息", and a tap loads it', async ({ page, site }) => {
+    await openCentre(page, site, () => site.next({ method: 'msgpagelist', reply: { kind: 'http', status: 500 } }))
+    const failed = centre(page).locator('.van-list__error-text')
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(centre(page).getByText('暂无消息')).toHaveCount(0)
+    await expect(centre(page).locator('.van-list__finished-text')).toHaveCount(0)
+    await failed.click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(failed).toHaveCount(0)
+    expect((await requestsOf(site, 'msgpagelist')).map((f) => f.page)).toEqual(['1', '1'])
+  })
+
+  test('a later page that fails keeps the list, a tap asks for it again and paging goes on', async ({ page, site }) => {
+    await openCentre(page, site)
+    await expect(cards(page)).toHaveCount(10)
+    await site.next({ method: 'msgpagelist', reply: { kind: 'http', status: 500 } })
+    const list = centre(page).locator('.paged-list')
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const failed = centre(page).locator('.van-list__error-text')
+    await expect(failed).toHaveText('加载失败，点击重试')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(centre(page).locator('.van-list__finished-text')).toHaveCount(0)
+    await failed.click()
+    await expect(cards(page)).toHaveCount(20)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(22)
+    await expect(centre(page).locator('.van-list__finished-text')).toHaveText('没有更多了')
+    expect((await requestsOf(site, 'msgpagelist')).map((f) => f.page)).toEqual(['1', '2', '2', '3'])
+  })
+
+  test('a category without a name is titled by its empty name; "all" reads 全部消息', async ({ page, site }) => {
+    const categories = [
+      { ClassCode: 'Flow', ClassName: '流程审批', IconName: 'iconshenpi', Num: '2' },
+      { ClassCode: 'Misc', ClassName: '', IconName: '', Num: '0' },
+    ]
+    await openCentre(page, site, () => site.next({ method: 'msgclasslist', reply: { kind: 'json', body: { Status: 1, Message: '', Data: categories } } }))
+    const title = centre(page).locator('[data-test="list-title"]')
+    await expect(title).toHaveText('全部消息')
+    await chip(page, 'Misc').click()
+    await expect.poll(async () => (await requestsOf(site, 'msgpagelist')).at(-1)?.ClassCode).toBe('Misc')
+    await expect(title).toHaveText('')
+    await chip(page, 'Flow').click()
+    await expect(title).toHaveText('流程审批')
   })
 })
