@@ -34,7 +34,7 @@ async function openEditorFromPrompt(page: Page, site: SiteHandle): Promise<Recor
 
 const field = (page: Page, name: string) => view(page, EDITOR).locator(`[data-test="${name}"] :is(input, textarea)`)
 
-test('an incomplete card leads to the editor; a save with sync sends the four fields, and a second save replaces the card', async ({ page, site }) => {
+test('an incomplete card leads to the editor; a save with sync sends the four fields, which the site keeps, and replaces the stored card', async ({ page, site }) => {
   await openEditorFromPrompt(page, site)
   const editor = view(page, EDITOR)
   await expect(field(page, 'RealName')).toHaveValue('张伟')
@@ -70,6 +70,9 @@ test('an incomplete card leads to the editor; a save with sync sends the four fi
   const sent = await site.requests('PersonalInfo')
   expect(sent).toHaveLength(1)
   expect(sent[0].fields).toMatchObject({ Mobile: '13800138000', Email: '', jobTel: '400-820-8820', Profiles: '专注企业协同办公。' })
+  // The site's address book took the four fields: its next sign-in answers with them.
+  const reread = await fetch(`${site.url}/api/APP2.0.aspx?${new URLSearchParams({ method: 'login', typeVer: '1', app: 'vl', username: '13800138000', pwd: '123456' })}`)
+  expect(await reread.json()).toMatchObject({ Mobile: '13800138000', Email: '', jobTel: '400-820-8820', Profiles: '专注企业协同办公。' })
   await expect(view(page, HOME)).toBeVisible()
   const saved = await cards(page)
   expect(saved).toHaveLength(1)
