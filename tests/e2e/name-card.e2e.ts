@@ -7,6 +7,7 @@ test.use({ testIdAttribute: 'data-test' })
 
 const HOME = 'pages/index/index'
 const EDITOR = 'pages/my/EditNameCard/EditNameCard'
+const MY = 'pages/my/my'
 const view = (page: Page, route: string) => page.locator(`section.vl-page[data-route="${route}"]`)
 const cards = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('intellCard') ?? 'null') as Record<string, unknown>[] | null)
 
@@ -101,6 +102,31 @@ test('with the sync box off a save stores the card and sends nothing; a refused 
   const saved = await cards(page)
   expect(saved).toHaveLength(1)
   expect(saved?.[0]).toMatchObject({ Duty: '市场总监' })
+})
+
+test('from the my page: the card block opens the editor, the block shows the edit, the share icon paints the name card', async ({ page, site }) => {
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await expect(view(page, HOME)).toBeVisible()
+  await page.locator('.vl-tabbar').getByText('我的').click()
+  const my = view(page, MY)
+  await expect(my.getByTestId('card-post')).toHaveText('综合管理部 - 行政主管')
+  await my.getByTestId('card-body').click()
+  await expect(view(page, EDITOR)).toBeVisible()
+  await field(page, 'Duty').fill('综合部经理')
+  await view(page, EDITOR).getByTestId('save').click()
+  expect(await toastText(page)).toBe('保存成功')
+  await expect(my).toBeVisible()
+  await expect(my.getByTestId('card-post')).toContainText('综合部经理')
+  expect(await site.requests('PersonalInfo')).toHaveLength(1)
+
+  await my.getByTestId('share').click()
+  const share = view(page, 'pages/my/ShareCard')
+  await expect(share.getByTestId('poster')).toBeVisible()
+  await expect(share.locator('.vl-navbar__title')).toHaveText('我的名片')
+  const stats = await pictureStats(page, (await share.getByTestId('poster').getAttribute('src')) as string)
+  expect(stats.width).toBe(780)
+  expect(stats.colours).toBeGreaterThan(50)
 })
 
 test.describe('the share card, by its type', () => {
