@@ -130,6 +130,16 @@ test.describe('my page', () => {
     await expect(my(page).getByTestId('duty')).toHaveText('行政主管')
   })
 
+  test('a reload reply without the session keeps the stored record', async ({ page, site }) => {
+    const record = await signInLive(page, site)
+    await site.next({ method: 'reloaduserinfo', reply: { kind: 'json', body: { Status: 1, Message: '', RealName: '张伟（新）' } } })
+    await openMy(page, site)
+    await expect.poll(async () => (await site.requests('reloaduserinfo')).length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(my(page).getByTestId('name')).toHaveText('张伟')
+    expect(await stored(page, 'essential')).toEqual(record)
+  })
+
   test('a failed avatar post is told, and the avatar stays', async ({ page, site }) => {
     await signInLive(page, site)
     await openMy(page, site)

@@ -12,7 +12,7 @@ import { getPlatform } from '@/platform/device'
 import { chooseImage, isMediaCancel, type MediaSource } from '@/platform/media'
 import { logger } from '@/platform/logger'
 import { $http } from '@/api/request-map'
-import { replyBody, storedLoginRecord, type LoginRecord } from '@/api/login-record'
+import { isUsableLoginRecord, replyBody, storedLoginRecord, type LoginRecord } from '@/api/login-record'
 import { findNameCard, refreshNameCardAvatar, storedNameCards, type NameCard } from '@/api/name-card'
 import { asSiteParams, isDevAccount, signOut, systemLabel, uploadAvatar, type SiteParams } from '@/api/personal'
 
@@ -40,11 +40,16 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
   function getUserInfo(): void {
     $http.reloaduserinfo().then(
       (result) => {
-        const record = replyBody(result) as LoginRecord
+        const record = replyBody(result)
+        stopPullDownRefresh()
+        // A reply without the session or the site would sign the user out at the next start.
+        if (!isUsableLoginRecord(record)) {
+          logger.warn('用户信息缺少登录信息，保留本机记录')
+          return
+        }
         storage.set('essential', record)
         essential.value = record
         shownCard.value = refreshNameCardAvatar(record) ?? record
-        stopPullDownRefresh()
       },
       // The site request has told the user; the page keeps what it shows.
       () => undefined,
