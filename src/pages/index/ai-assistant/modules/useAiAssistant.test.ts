@@ -5,9 +5,11 @@ import { flush } from '@/test-helpers'
 
 const chat = vi.hoisted(() => ({ sendChat: vi.fn() }))
 const charts = vi.hoisted(() => ({ openChartInWebview: vi.fn() }))
+const http = vi.hoisted(() => ({ tasklist: vi.fn(), taskprogadd: vi.fn(), taskdelete: vi.fn() }))
 
 vi.mock('./aiChat', async (importOriginal) => ({ ...(await importOriginal<object>()), sendChat: chat.sendChat }))
 vi.mock('./chartPages', () => charts)
+vi.mock('@/api/request-map', () => ({ $http: http }))
 vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock())
 vi.mock('@/platform/logger', () => ({ logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
@@ -91,6 +93,24 @@ describe('sending', () => {
     settle({ kind: 'refused', status: 500, errorText: '' })
     await first
     expect(ai.history.value.map((m) => m.content)).toEqual(['一', '服务暂时不可用 (500)，请稍后再试。'])
+  })
+})
+
+describe('an answer and the conversation that asked', () => {
+  it('keeps what a slow action adds with its conversation after the user moved on', async () => {
+    let listed: (v: unknown) => void = () => {}
+    http.tasklist.mockImplementation(() => new Promise((resolve) => (listed = resolve)))
+    chat.sendChat.mockImplementation(() => answer('好的\n{"action":"list_tasks","data":{}}'))
+    await openPage()
+    const sending = send('查看我有哪些待办任务')
+    await flush()
+    const asking = ai.currentConversationId.value
+    ai.handleCreateNew()
+    listed({ statusCode: 200, data: { Status: 1, Data: [{ TaskId: 7, TaskTitle: '回访', TaskPert: 30, EndDate: '' }] }, header: {}, errMsg: 'request:ok' })
+    await sending
+    expect(ai.history.value).toEqual([])
+    const kept = stored().find((c) => c.id === asking)
+    expect(kept?.messages.map((m) => m.content)).toEqual(['查看我有哪些待办任务', '好的\n\n📋 您的任务列表：\n\n【进行中 1项】\n⏳ [001] 回访 - 进度 30%\n\n'])
   })
 })
 

@@ -246,12 +246,17 @@ export function useAiAssistant() {
         storeOffScreen(id, outcome)
         return
       }
+      const asked = history.value
       if (outcome.kind === 'answer') await showAnswer(answerOf(outcome))
-      else if (outcome.kind === 'refused') history.value.push({ role: 'assistant', content: refusalText(outcome.status, outcome.errorText) })
-      else history.value.push({ role: 'assistant', content: outcome.message })
+      else if (outcome.kind === 'refused') asked.push({ role: 'assistant', content: refusalText(outcome.status, outcome.errorText) })
+      else asked.push({ role: 'assistant', content: outcome.message })
       if (alive && currentConversationId.value === id) {
         saveCurrentConversation()
         scrollToEnd()
+      } else {
+        // Left while the action ran (a task request): what it added still goes with its conversation.
+        const stored = ownConversations(owner).find((c) => c.id === id)
+        if (stored !== undefined) conversations.value = saveConversation({ ...stored, messages: asked })
       }
     } finally {
       // Held until the answer's action is done, so a second send cannot interleave with it.
