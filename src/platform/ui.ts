@@ -13,6 +13,7 @@ import {
   type DialogOptions,
   type ToastOptions,
 } from 'vant'
+import { lockClick } from 'vant/es/toast/lock-click'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { overlayOpened } from './overlay-back'
@@ -34,6 +35,7 @@ let overlay: 'none' | 'toast' | 'loading' = 'none'
 let overlayGeneration = 0
 
 function openOverlay(kind: 'toast' | 'loading', options: ToastOptions, loadingType: boolean): void {
+  hideMask()
   const generation = ++overlayGeneration
   overlay = kind
   const onClose = (): void => {
@@ -47,6 +49,48 @@ function closeOverlay(): void {
   overlayGeneration++
   overlay = 'none'
   closeToast()
+}
+
+// The loading mask is drawn without Vant's toast: it shows and hides on nearly every request, and
+// the toast's fade forces a layout of the whole page at each close. It looks the same (Vant's
+// loading-toast classes) and blocks taps the same way (Vant's own click lock).
+let maskElement: HTMLElement | null = null
+let maskLocksClicks = false
+
+function loadingMask(): HTMLElement {
+  if (maskElement?.isConnected) return maskElement
+  const el = document.createElement('div')
+  el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading velmora-loading-mask'
+  el.setAttribute('role', 'alert')
+  el.setAttribute('aria-live', 'polite')
+  el.style.zIndex = '2999'
+  el.style.display = 'none'
+  el.innerHTML =
+    '<div class="van-loading van-loading--circular van-toast__loading"><span class="van-loading__spinner van-loading__spinner--circular">' +
+    '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>' +
+    '<div class="van-toast__text"></div>'
+  document.body.appendChild(el)
+  maskElement = el
+  return el
+}
+
+function showMask(title: string, blocksTaps: boolean): void {
+  const el = loadingMask()
+  const text = el.querySelector('.van-toast__text')
+  if (text) text.textContent = title
+  el.style.display = ''
+  if (blocksTaps !== maskLocksClicks) {
+    lockClick(blocksTaps)
+    maskLocksClicks = blocksTaps
+  }
+}
+
+function hideMask(): void {
+  if (maskElement) maskElement.style.display = 'none'
+  if (maskLocksClicks) {
+    lockClick(false)
+    maskLocksClicks = false
+  }
 }
 
 export function showToast(o: { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }): void {
@@ -71,16 +115,18 @@ export function hideToast(): void {
 
 /** Shows the app's one loading mask; it stays until `hideLoading` or a toast replaces it. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  openOverlay(
-    'loading',
-    { message: o.title ?? DEFAULT_LOADING_TITLE, duration: 0, forbidClick: o.mask === true },
-    true,
-  )
+  if (overlay === 'toast') closeOverlay()
+  overlayGeneration++
+  overlay = 'loading'
+  showMask(o.title ?? DEFAULT_LOADING_TITLE, o.mask === true)
 }
 
 /** Hides the loading mask, and only it: a toast that replaced the mask stays. */
 export function hideLoading(): void {
-  if (overlay === 'loading') closeOverlay()
+  if (overlay !== 'loading') return
+  overlayGeneration++
+  overlay = 'none'
+  hideMask()
 }
 
 export function isLoadingShown(): boolean {
