@@ -10,6 +10,7 @@ import {
   EXPIRE_CATEGORY,
   badgeText,
   countOf,
+  dayLabeller,
   groupByDay,
   isPageAddress,
   messagePageFields,
@@ -94,6 +95,14 @@ export function useMessageCentre() {
     ),
   )
   const reminders = computed(() => rows.value.filter((r): r is ReminderRow => r.kind === 'reminder'))
+  /**
+   * The day group of each row, for a list drawn one card at a time: a group's label shows above
+   * its first card (the site sends the messages newest first, so a group's cards are together).
+   */
+  const dayLabels = computed(() => {
+    const labelOf = dayLabeller(new Date())
+    return rows.value.map((r) => (r.kind === 'message' ? labelOf(r.SendDate) : '更早'))
+  })
 
   /** Pictures that failed to load: their cards show the glyph. */
   const brokenPictures = ref<ReadonlySet<string>>(new Set())
@@ -101,8 +110,9 @@ export function useMessageCentre() {
     brokenPictures.value = new Set(brokenPictures.value).add(url)
   }
 
+  const categoryByCode = computed(() => new Map(categories.value.map((c) => [c.ClassCode, c])))
   function categoryOf(msg: MessageItem): CategoryView | undefined {
-    return categories.value.find((c) => c.ClassCode === msg.ClassMaxCode)
+    return categoryByCode.value.get(msg.ClassMaxCode)
   }
 
   // -------------------------------------------------------------------------------------------
@@ -260,6 +270,7 @@ export function useMessageCentre() {
     listTitle,
     unreadSegmentText,
     groups,
+    dayLabels,
     reminders,
     categoryOf,
     brokenPictures,

@@ -168,19 +168,24 @@ export function datePart(sendDate: string): string {
   return at < 0 ? sendDate : sendDate.slice(0, at)
 }
 
+/** The day group of a site date-time as seen on the local date of `now`: 今天, 昨天 or 更早. */
+export function dayLabeller(now: Date): (sendDate: string) => GroupLabel {
+  const today = localDateText(now)
+  const yesterday = localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12))
+  return (sendDate) => {
+    const day = datePart(sendDate)
+    return day !== '' && day === today ? '今天' : day !== '' && day === yesterday ? '昨天' : '更早'
+  }
+}
+
 /**
  * Groups records by the local date of `now`: 今天, 昨天, 更早 (an empty date too), in that
  * order, each only when it holds a record; records keep their order inside a group.
  */
 export function groupByDay<T>(items: readonly T[], dateOf: (item: T) => string, now: Date): MessageGroup<T>[] {
-  const today = localDateText(now)
-  const yesterday = localDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12))
+  const labelOf = dayLabeller(now)
   const groups: Record<GroupLabel, T[]> = { 今天: [], 昨天: [], 更早: [] }
-  for (const item of items) {
-    const day = datePart(dateOf(item))
-    const label: GroupLabel = day !== '' && day === today ? '今天' : day !== '' && day === yesterday ? '昨天' : '更早'
-    groups[label].push(item)
-  }
+  for (const item of items) groups[labelOf(dateOf(item))].push(item)
   return (['今天', '昨天', '更早'] as const).filter((l) => groups[l].length > 0).map((label) => ({ label, items: groups[label] }))
 }
 

@@ -69,7 +69,7 @@ test.describe('message centre', () => {
     await expect(cards(page)).toHaveCount(10)
     await expect(centre(page).locator('.msg-group__label')).toHaveText(['今天', '昨天', '更早'])
     await expect(centre(page).locator('[data-group="今天"] [data-test="message"]')).toHaveCount(4)
-    await expect(centre(page).locator('[data-group="今天"]')).toContainText('系统维护完成')
+    await expect(centre(page).locator('[data-group="今天"]', { hasText: '系统维护完成' })).toHaveCount(1)
     await expect(centre(page).locator('[data-group="昨天"] [data-test="message"]')).toHaveCount(4)
     await expect(card(page, '周例会改在3号会议室').locator('[data-test="unread-dot"]')).toBeVisible()
     await expect(card(page, '上班打卡提醒').locator('[data-test="unread-dot"]')).toHaveCount(0)

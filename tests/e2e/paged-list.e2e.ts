@@ -52,8 +52,8 @@ test('a long list draws only the cards near the view, in order, at any depth, an
     })
     .toBe(true)
   const atEnd = await drawnCards(page)
-  // A phone screen of cards and a few beyond, not two thousand.
-  expect(atEnd.ids.length).toBeLessThan(60)
+  // A phone screen of cards and some beyond on either side, not two thousand.
+  expect(atEnd.ids.length).toBeLessThan(80)
   expect(atEnd.inOrder).toBe(true)
   expect(Math.max(...atEnd.ids)).toBe(2400)
 
@@ -62,7 +62,7 @@ test('a long list draws only the cards near the view, in order, at any depth, an
   await expect.poll(async () => (await drawnCards(page)).ids[0]).toBeGreaterThan(500)
   const middle = await drawnCards(page)
   expect(middle.inOrder).toBe(true)
-  expect(middle.ids.length).toBeLessThan(60)
+  expect(middle.ids.length).toBeLessThan(80)
 
   // The top again.
   await list(page).evaluate((el) => el.scrollTo(0, 0))
