@@ -93,7 +93,7 @@ describe('getQuery', () => {
   })
 })
 
-describe('HXtimeSlotChange', () => {
+describe('timeSlotRange', () => {
   const cases: [string, Date, string, [string, string]][] = [
     ['a Sunday', new Date(2025, 2, 16, 9), '本周', ['2025-03-16', '2025-03-22']],
     ['a Saturday', new Date(2025, 2, 15, 9), '本周', ['2025-03-09', '2025-03-15']],
@@ -110,7 +110,7 @@ describe('HXtimeSlotChange', () => {
   ]
   it.each(cases)('on %s, %s', (_when, now, label, range) => {
     vi.useFakeTimers({ now, toFake: ['Date'] })
-    expect($utils.HXtimeSlotChange(label)).toEqual(range)
+    expect($utils.timeSlotRange(label)).toEqual(range)
   })
 })
 

@@ -348,7 +348,7 @@ function addDays(date: Date, n: number): Date {
 }
 
 /** [start, end] of a period label as YYYY-MM-DD texts; ['', ''] for a label it does not know. */
-function HXtimeSlotChange(label: string): [string, string] {
+function timeSlotRange(label: string): [string, string] {
   const now = new Date()
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
   const w = today.getDay()
@@ -623,7 +623,7 @@ export const $utils = {
   days,
   timeX,
   formatTimeDifference,
-  HXtimeSlotChange,
+  timeSlotRange,
   formatMoney,
   convertCurrency,
   hidemobile,
