@@ -16,6 +16,21 @@ describe('overlay-back', () => {
     expect(closed).toEqual(['preview', 'modal'])
   })
 
+  it('leaves the popup of a page out of sight to that page; app-wide overlays are always in sight', () => {
+    const closed: string[] = []
+    const below = {}
+    const top = {}
+    overlayOpened(() => closed.push('modal'))
+    overlayOpened(() => closed.push('popup below'), below)
+    overlayOpened(() => closed.push('popup on top'), top)
+    expect(closeTopOverlay(top)).toBe(true)
+    expect(closeTopOverlay(top)).toBe(true)
+    expect(closeTopOverlay(top)).toBe(false)
+    expect(closed).toEqual(['popup on top', 'modal'])
+    expect(closeTopOverlay(below)).toBe(true)
+    expect(closed).toEqual(['popup on top', 'modal', 'popup below'])
+  })
+
   it('follows a component popup while it shows and forgets it when unmounted', async () => {
     const shown = ref(false)
     const Popup = defineComponent({

@@ -1,19 +1,26 @@
 /**
  * Overlays on screen (modals, action sheets, image previews, popups), oldest first. The system
  * back action closes the newest one and nothing else, as the back key does on a phone: the page
- * under it stays. Kept free of Vant and the runtime so that both can use it.
+ * under it stays. Kept free of Vant so that the runtime and the ui module can both use it.
  */
-import { getCurrentInstance, onBeforeUnmount, watch } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch } from 'vue'
+import { PAGE_ENTRY } from './runtime/page-entry'
 
 interface OpenOverlay {
   close: () => void
+  /** The page whose popup it is; none for the app-wide ones (modal, sheet, preview). */
+  page: object | null
 }
 
 const open: OpenOverlay[] = []
 
-/** Notes an overlay that has just opened; call the returned function once it has closed. */
-export function overlayOpened(close: () => void): () => void {
-  const record: OpenOverlay = { close }
+/**
+ * Notes an overlay that has just opened; call the returned function once it has closed. A
+ * popup of a page is given its page: while another page is on top it is out of sight and the
+ * back action is not its.
+ */
+export function overlayOpened(close: () => void, page: object | null = null): () => void {
+  const record: OpenOverlay = { close, page }
   open.push(record)
   return () => {
     const at = open.indexOf(record)
@@ -21,12 +28,19 @@ export function overlayOpened(close: () => void): () => void {
   }
 }
 
-/** Closes the newest overlay; false when none is open (the back action is then the page's). */
-export function closeTopOverlay(): boolean {
-  const top = open.pop()
-  if (!top) return false
-  top.close()
-  return true
+/**
+ * Closes the newest overlay in sight (app-wide, or of the page `topPage`); false when there is
+ * none (the back action is then the page's).
+ */
+export function closeTopOverlay(topPage: object | null = null): boolean {
+  for (let i = open.length - 1; i >= 0; i--) {
+    const record = open[i]
+    if (record.page !== null && record.page !== topPage) continue
+    open.splice(i, 1)
+    record.close()
+    return true
+  }
+  return false
 }
 
 export function openOverlayCount(): number {
@@ -38,6 +52,7 @@ export function openOverlayCount(): number {
  * make `shown()` false) instead of leaving the page.
  */
 export function useBackClose(shown: () => boolean, close: () => void): void {
+  const page = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
   let release: (() => void) | null = null
   const stop = (): void => {
     release?.()
@@ -46,7 +61,7 @@ export function useBackClose(shown: () => boolean, close: () => void): void {
   watch(
     shown,
     (isShown) => {
-      if (isShown && !release) release = overlayOpened(close)
+      if (isShown && !release) release = overlayOpened(close, page)
       else if (!isShown) stop()
     },
     { immediate: true },

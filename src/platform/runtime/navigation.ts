@@ -237,7 +237,7 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<NavResu
  * keep it with onBackPress; otherwise one page back, and on the only page nothing changes.
  */
 export function systemBack(): void {
-  if (closeTopOverlay()) return
+  if (closeTopOverlay(topEntry() ?? null)) return
   const top = topEntry()
   if (!top) return
   const kept = callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
