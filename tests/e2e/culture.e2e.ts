@@ -54,6 +54,7 @@ test('the culture poster: preview, share painted once per change, the editing po
   await seasonal.click()
   await expect(seasonal).toHaveClass(/culture-popup__pic--on/)
   await expect(seasonal.locator('img[alt="使用中"]')).toBeVisible()
+  await page.screenshot({ path: '.e2e-out/screens/culture-popup-pictures.png' })
   await expect(culture.getByTestId('background')).toHaveAttribute('src', (await seasonal.locator('img').first().getAttribute('src')) as string)
 
   await popup.getByRole('tab', { name: '换文字' }).click()

@@ -100,6 +100,7 @@ describe('the record watcher', () => {
   it('shares the painted file again without painting until something changes', async () => {
     const c = await openPage(record())
     c.bindShareImg()
+    c.bindShareImg()
     await flush()
     c.bindShareImg()
     await flush()

@@ -156,6 +156,8 @@ export function useCulture() {
       openShareSheet(sharePath.value)
       return
     }
+    // A tap while the same poster is being painted waits for that painting.
+    if (posterShow.value) return
     poster = setCanvas1()
     showLoading({ title: '生成中' })
     posterShow.value = true
