@@ -3,7 +3,7 @@
 //   src/static/image/Culture/     return.png, shar.png (tool buttons), use2.png (picture in use),
 //                                 card_bg11.png (name card), culture_bg4.jpg (daily-quote poster),
 //                                 m1.png … m6.png (the name card's line icons)
-//   src/static/image/attendance/  photo_line.png, photo_map.png, photo_user.png, photo_logo_vl.png
+//   src/static/image/Attend/      photo_line.png, photo_map.png, photo_user.png, photo_logo.png
 //
 // Icons are drawn at twice the size they are shown at. Run: node scripts/make-poster-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -94,13 +94,13 @@ for (const [name, shape] of Object.entries(icons)) write('Culture', `${name}.png
 
 // ---- Watermark pictures (white, on transparent) ---------------------------------------------
 
-write('attendance', 'photo_line.png', paintShapes(16, 304, [[roundedRect(2, 0, 14, 304, 6), '#ffc53d']]))
-write('attendance', 'photo_map.png', paintShapes(68, 68, [[minus(union(circle(34, 27, 18), polygon([[18, 36], [50, 36], [34, 63]])), circle(34, 27, 7)), WHITE]]))
-write('attendance', 'photo_user.png', paintShapes(60, 60, [[union(circle(30, 18, 11), upperHalfEllipse(30, 56, 22, 22)), WHITE]]))
+write('Attend', 'photo_line.png', paintShapes(16, 304, [[roundedRect(2, 0, 14, 304, 6), '#ffc53d']]))
+write('Attend', 'photo_map.png', paintShapes(68, 68, [[minus(union(circle(34, 27, 18), polygon([[18, 36], [50, 36], [34, 63]])), circle(34, 27, 7)), WHITE]]))
+write('Attend', 'photo_user.png', paintShapes(60, 60, [[union(circle(30, 18, 11), upperHalfEllipse(30, 56, 22, 22)), WHITE]]))
 {
   // The product mark: a rounded tile with a "V" beside three bars that stand for the name.
   const tile = roundedRect(2, 2, 80, 80, 16)
   const v = union(segment(20, 22, 41, 62, 9), segment(62, 22, 41, 62, 9))
   const bars = union(roundedRect(94, 18, 226, 34, 8), roundedRect(94, 46, 196, 58, 6), roundedRect(94, 66, 168, 76, 5))
-  write('attendance', 'photo_logo_vl.png', paintShapes(230, 82, [[minus(tile, v), WHITE, 0.92], [bars, WHITE, 0.92]]))
+  write('Attend', 'photo_logo.png', paintShapes(230, 82, [[minus(tile, v), WHITE, 0.92], [bars, WHITE, 0.92]]))
 }

@@ -13,7 +13,7 @@ describe('assetUrl', () => {
 
   it.each([
     '/static/image/Culture/return.png',
-    '/static/image/attendance/photo_line.png',
+    '/static/image/Attend/photo_line.png',
     '/static/bg-img/season/' + readdirSync(join(process.cwd(), 'src/static/bg-img/season'))[0],
   ])('covers the pages\' pictures in every folder: %s', (path) => {
     expect(assetUrl(path)).not.toBe(path)

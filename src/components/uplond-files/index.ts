@@ -1,2 +1,2 @@
 export { default } from './uplond-files.vue'
-export { stampWatermark, watermarkLayout, WATERMARK_PICTURES, WATERMARK_QUALITY, type WatermarkText } from './watermark'
+export { stampWatermark, watermarkLayout, WATERMARK_PICTURES, WATERMARK_QUALITY, type WatermarkText } from '@/api/watermark'

@@ -12,7 +12,7 @@ const watermark = vi.hoisted(() => ({ stampWatermark: vi.fn(async (_photo: strin
 
 vi.mock('@/platform/media', () => media)
 vi.mock('@/platform/ui', () => ui)
-vi.mock('./watermark', () => watermark)
+vi.mock('@/api/watermark', () => watermark)
 
 const { default: UplondFiles } = await import('./uplond-files.vue')
 

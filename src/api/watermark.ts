@@ -1,6 +1,6 @@
 /**
  * The photo watermark: time, date, weekday, address, the user's name and the product logo over
- * the photo, painted into a new JPEG. The attachment picker and the clock-in photo share it.
+ * the photo, painted into a new JPEG. The attachment picker and the clock-in popup share it.
  */
 import { $utils } from '@/api/utils'
 import { assetUrl } from '@/platform/assets'
@@ -9,20 +9,24 @@ import { getImageInfo } from '@/platform/media'
 import { paintLayout, type PainterLayout, type TextStyle } from '@/platform/painter'
 
 export const WATERMARK_PICTURES = {
-  line: '/static/image/attendance/photo_line.png',
-  pin: '/static/image/attendance/photo_map.png',
-  user: '/static/image/attendance/photo_user.png',
-  logo: '/static/image/attendance/photo_logo_vl.png',
+  line: '/static/image/Attend/photo_line.png',
+  pin: '/static/image/Attend/photo_map.png',
+  user: '/static/image/Attend/photo_user.png',
+  logo: '/static/image/Attend/photo_logo.png',
 } as const
 
-/** Quality (0–100) of the stamped photo as it enters the list. */
+/** Quality (0–100) of the stamped photo as it enters the attachment list. */
 export const WATERMARK_QUALITY = 40
+/** The clock-in popup keeps its photos a little finer. */
+export const CLOCK_IN_QUALITY = 50
 
 export interface WatermarkText {
   address: string
   realName: string
   /** The moment stamped; now when missing. */
   now?: Date
+  /** JPEG quality of the stamped file; `WATERMARK_QUALITY` when missing. */
+  quality?: number
 }
 
 const BOARD_WIDTH = 750
@@ -89,14 +93,14 @@ export function watermarkLayout(photo: string, width: number, height: number, o:
 
 /**
  * Stamps a photo (a local file address): paints the watermark over it into a JPEG and
- * compresses that at quality 40. Gives the new file's address; rejects when painting fails.
+ * compresses that (quality 40 unless the caller names another). Gives the new file's address; rejects when painting fails.
  */
 export async function stampWatermark(photo: string, o: WatermarkText): Promise<string> {
   const info = await getImageInfo(photo)
   if (!(info.width > 0 && info.height > 0)) throw new Error('the photo has no size')
   const painted = await paintLayout(watermarkLayout(photo, info.width, info.height, o), { fileType: 'jpeg' })
   try {
-    return await compressImage(painted.path, { scale: 1, quality: WATERMARK_QUALITY, fileName: `watermark-${Date.now()}.jpg` })
+    return await compressImage(painted.path, { scale: 1, quality: o.quality ?? WATERMARK_QUALITY, fileName: `watermark-${Date.now()}.jpg` })
   } finally {
     URL.revokeObjectURL(painted.path)
   }

@@ -1,0 +1,2 @@
+export { default } from './copyright.vue'
+export { reopenAddress } from './reopen'
