@@ -1,3 +1,5 @@
+// First: the first screen's page starts downloading before the rest of the app starts.
+import './first-page'
 import './styles/tokens.css'
 import './styles/base.css'
 import { createApp } from 'vue'
@@ -7,7 +9,6 @@ import { assetTable } from '@/platform/asset-table'
 import { keepAppOnDevice } from '@/platform/app-cache'
 import { appSettings, globalStyle, routes, tabBar } from './app.config'
 import { App, installAppProperties } from './App'
-import { launchTarget } from '@/api/login-record'
 import Launch from './pages/Launch/Launch.vue'
 
 const app = createApp(RuntimeRoot)
@@ -22,14 +23,13 @@ onAppHide(() => App.onHide())
 startAppLifecycle()
 keepAppOnDevice()
 
-// The entry page only passes the user on: it comes with the app, and the page it passes to is
-// fetched at once, so the first screen waits on one download after the app's own.
+// The entry page only passes the user on: it comes with the app (the page it passes to is
+// already on its way, see first-page.ts).
 // A page's own child components sit in a `components` folder beside it; they are no routes.
 const pages: RuntimeConfig['pages'] = {
   ...pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue', '!./pages/**/components/**']), './pages'),
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
 }
-void pages[launchTarget().slice(1)]?.().catch(() => undefined)
 
 void startRuntime({
   entry: appSettings.entry,

@@ -1,0 +1,14 @@
+/**
+ * The entry page only passes the user on, to the home page or the login page. That page is asked
+ * for here, the first thing the app does, so that its download runs while the rest of the app is
+ * still starting up (main.ts imports this module before anything else).
+ */
+import { launchTarget } from '@/api/login-record'
+
+const firstPages = {
+  '/pages/index/index': () => import('./pages/index/index.vue'),
+  '/pages/login/login': () => import('./pages/login/login.vue'),
+}
+
+// The runtime loads the page again when it opens it: the same download, already under way.
+firstPages[launchTarget()]().catch(() => undefined)
