@@ -124,7 +124,7 @@ export function answerFor(words) {
     return '好的，已为您生成任务完成率统计图表：\n```html\n' + chartPage + '\n```\n' + line('generate_chart', { title: '任务完成率统计' })
   }
   if (/外出|出发|拜访/.test(text)) {
-    const company = /远帆/.test(text) ? '远帆公司' : /青岚/.test(text) ? '青岚公司' : '客户公司'
+    const company = /远帆/.test(text) ? '远帆公司' : /青岚/.test(text) ? '青岚公司' : /星河/.test(text) ? '星河科技有限公司' : '客户公司'
     const hour = /下午2点|14[:：]00/.test(text) ? '14:00' : '09:00'
     const day = /明天/.test(text) ? chinaDay(1) : chinaDay(0)
     return `好的，已为您整理外出信息：${day} ${hour} 前往${company}。\n` + line('create_atte_out', { Remark: /开会/.test(text) ? '开会' : '拜访客户', CompanyName: company, StarDate: `${day} ${hour}`, Days: 2 })
@@ -141,6 +141,28 @@ export function answerFor(words) {
   }
   if (/任务/.test(text) && /查看|列表|有哪些|待办/.test(text)) return '好的，这是您的待办任务：\n' + line('list_tasks', {})
   return '您好！我可以帮您登记外出、管理任务（创建、查看、更新进度、完成、删除）和生成统计图表。请问有什么可以帮您？'
+}
+
+/** Registration records the lookup knows, by a word of the name asked for. */
+const COMPANIES = [
+  ['远帆', { companyName: '远帆智能科技（杭州）有限公司', companyNo: '91330106MA2CFK8X3R', legalPerson: '林远帆' }],
+  ['青岚', { companyName: '青岚环境工程有限公司', companyNo: '91320505MA1W9QL27D', legalPerson: '沈青岚' }],
+]
+
+/**
+ * A company lookup (the customer popup's prompt): found, with the object in the text; found by
+ * a reasoning model, with the object only in its thinking; or not found, as the prompt asks.
+ */
+function companyLookup(name) {
+  const known = COMPANIES.find(([word]) => name.includes(word))?.[1]
+  if (!known) return [{ type: 'text', text: JSON.stringify({ companyName: name, companyNo: '', legalPerson: '' }) }]
+  if (known.legalPerson === '沈青岚') {
+    return [
+      { type: 'thinking', thinking: `用户要查询"${name}"的工商信息。检索到登记信息：\n\`\`\`json\n${JSON.stringify(known)}\n\`\`\`` },
+      { type: 'text', text: '' },
+    ]
+  }
+  return [{ type: 'text', text: '查询结果如下：\n' + JSON.stringify(known, null, 2) }]
 }
 
 /** The text of a message's content: a text, or the text blocks of a list. */
@@ -169,13 +191,16 @@ function messages(req) {
   if (roles.some((r) => r !== 'user' && r !== 'assistant')) return error(400, 'invalid_request_error', 'messages: role must be "user" or "assistant"')
   const last = body.messages[body.messages.length - 1]
   if (last.role !== 'user') return error(400, 'invalid_request_error', 'messages: the last message must be a user message')
-  const text = answerFor(contentText(last.content))
+  const asked = contentText(last.content)
+  const lookup = /^请根据公司名称"(.*)"返回以下JSON格式的数据/.exec(asked)
+  const content = lookup ? companyLookup(lookup[1]) : [{ type: 'text', text: answerFor(asked) }]
+  const text = content.map((b) => b.text ?? b.thinking ?? '').join('')
   return {
     id: 'msg_' + Date.now().toString(36),
     type: 'message',
     role: 'assistant',
     model: body.model,
-    content: [{ type: 'text', text }],
+    content,
     stop_reason: 'end_turn',
     usage: { input_tokens: JSON.stringify(body).length >> 2, output_tokens: text.length >> 1 },
   }

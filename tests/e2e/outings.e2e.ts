@@ -1,0 +1,177 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signInLive, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+
+// The outing module against the sample site's outings and customers: the outing home and its
+// inform flag, the registration form (new, prefilled by the assistant, revised), the approver's
+// lists and decisions, the details page and the outings that inform me.
+
+const DIR = 'pages/index/AtteOut/'
+const SHOTS = '.e2e-out/shots/'
+
+const pageOf = (page: Page, name: string): Locator => page.locator(`section.vl-page[data-route="${DIR}${name}"]`)
+
+function own(r: RecordedRequest): Record<string, string> {
+  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
+  return rest
+}
+
+async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
+  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
+  return (await site.requests(method)).map(own)
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: SHOTS + name })
+}
+
+/** Signs in, opens the outing home from the home grid and, when named, one of its entries. */
+async function open(page: Page, site: SiteHandle, entry?: string): Promise<Locator> {
+  await signInLive(page, site)
+  await page.goto(site.url + '/')
+  await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
+  const home = pageOf(page, 'AtteOut')
+  await expect(home.locator('[data-test="recent"]').first()).toBeVisible()
+  if (entry === undefined) return home
+  await home.locator('[data-test="entry"]', { hasText: entry }).click()
+  const target = { 外出登记: 'CreateAtteOut', 外出记录: 'AtteOutList', 外出审批: 'ApprovalList', 外出动态: 'AtteOutCount', 知会我的: 'InformList' }[entry] ?? entry
+  const shown = pageOf(page, target)
+  await expect(shown).toBeVisible()
+  return shown
+}
+
+const topRoute = (page: Page): Promise<string> =>
+  page.evaluate(() => decodeURIComponent(location.hash))
+
+test.describe('outing home', () => {
+  test('passes the inform flag by whether NewNum names AtteOutNoSeeNum', async ({ page, site }) => {
+    const home = await open(page, site)
+    const entry = (name: string) => home.locator('[data-test="entry"]', { hasText: name })
+    await expect(entry('外出记录').locator('[data-test="badge"]')).toHaveText('4')
+    await expect(entry('知会我的').locator('[data-test="badge"]')).toHaveText(/^\d+$/)
+    await expect(home.locator('[data-test="recent"]')).toHaveCount(5)
+    await expect(home.locator('[data-test="recent"]').first()).toContainText('外出时长：')
+    await shoot(page, 'outing-home.png')
+
+    await site.set('outingNoSeeNum', 'zero')
+    await page.goto(site.url + '/')
+    await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
+    await expect(entry('外出审批').locator('[data-test="badge"]')).toBeVisible()
+    await expect(entry('知会我的').locator('[data-test="badge"]')).toHaveCount(0)
+    await entry('外出登记').click()
+    await expect(pageOf(page, 'CreateAtteOut')).toBeVisible()
+    expect(await topRoute(page)).toContain('CreateAtteOut?inform=2')
+
+    await site.set('outingNoSeeNum', 'absent')
+    await page.goto(site.url + '/')
+    await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
+    await expect(entry('外出审批').locator('[data-test="badge"]')).toBeVisible()
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await entry('外出记录').click()
+    await expect.poll(() => lines.find((l) => l.startsWith('打开外出页面失败')) ?? '').toContain('AtteOutList?inform=1')
+  })
+})
+
+test.describe('outing form', () => {
+  test('derives the end, refuses under one hour and saves a new outing with its informed colleagues', async ({ page, site }) => {
+    const form = await open(page, site, '外出登记')
+    await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
+    await expect(form.locator('[data-test="customer-section"]')).toBeVisible()
+    await expect(form.locator('[data-test="ai-create"]')).toBeVisible()
+    await form.locator('[data-test="start"]').fill('2024-05-06T09:00')
+    await expect(form.locator('[data-test="end"]')).toHaveText('2024-05-06 13:00')
+    for (let i = 0; i < 3; i++) await form.locator('[data-test="minus"]').click()
+    await expect(form.locator('[data-test="hours"]')).toHaveText('1小时')
+    await form.locator('[data-test="minus"]').click()
+    expect(await toastText(page)).toBe('时长不能小于1小时')
+    await expect(form.locator('[data-test="end"]')).toHaveText('2024-05-06 10:00')
+    await form.locator('[data-test="plus"]').click()
+
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('请输入外出事由')
+    await form.locator('[data-test="reason"]').fill('拜访星河科技洽谈续约')
+
+    await form.locator('[data-test="customer"]').click()
+    const picker = page.locator('.select-radio')
+    await picker.locator('[data-test="keyword"]').fill('星河')
+    await picker.locator('[data-test="search"]').click()
+    await expect(picker.locator('[data-test="card"]')).toHaveCount(2)
+    await expect(picker.locator('[data-test="card"]').first().locator('span')).toHaveText('星河')
+    await picker.locator('[data-test="card"]').first().click()
+    await expect(form.locator('[data-test="customer"]')).toHaveText('星河科技（苏州）有限公司')
+    await form.locator('[data-test="opportunity"]').selectOption({ label: '2025年度办公设备采购' })
+    await shoot(page, 'outing-form.png')
+
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('操作成功')
+    const [saved] = await awaitRequests(site, 'atteoutadd', 1)
+    expect(saved).toEqual({
+      CrmId: '1',
+      StarDate: '2024-05-06 09:00',
+      EndDate: '2024-05-06 11:00',
+      Remark: '拜访星河科技洽谈续约',
+      EditUserName: '张伟',
+      EditUserId: '1001',
+      AuditUser: '李娜',
+      Days: '2',
+      AuditUserId: '1002',
+      BusinessId: '11',
+      InformUserName: '王芳',
+      InformUserId: '1003',
+    })
+  })
+
+  test('without an approver it says so and sends nothing', async ({ page, site }) => {
+    const form = await open(page, site, '外出登记')
+    await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
+    await form.locator('[data-test="approvers"] button[aria-label="移除"]').click()
+    await form.locator('[data-test="reason"]').fill('送资料')
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('请选择审批人')
+    expect(await site.requests('atteoutadd')).toHaveLength(0)
+  })
+
+  test('an assistant prefill picks the best customer, or opens the AI lookup that creates one', async ({ page, site }) => {
+    await signInLive(page, site)
+    const assistant = pageOf(page, '').page().locator('section.vl-page[data-route="pages/index/ai-assistant/ai-assistant"]')
+    const ask = async (words: string): Promise<Locator> => {
+      await page.goto(site.url + '/')
+      await page.getByRole('button', { name: 'AI助手' }).click()
+      const composer = assistant.locator('[data-test="composer"]')
+      await composer.fill(words)
+      await composer.press('Enter')
+      const form = pageOf(page, 'CreateAtteOut')
+      await expect(form).toBeVisible({ timeout: 8000 })
+      return form
+    }
+    let form = await ask('明天上午去星河科技拜访')
+    await expect(form.locator('[data-test="customer"]')).toHaveText('星河科技（苏州）有限公司')
+    await expect(form.locator('[data-test="reason"]')).toHaveValue('拜访客户')
+    await expect(form.locator('[data-test="hours"]')).toHaveText('2小时')
+    await expect(page.locator('[data-test="ai-create-crm"]')).toBeHidden()
+
+    form = await ask('我要去远帆公司开会，下午2点出发')
+    const popup = page.locator('[data-test="ai-create-crm"]')
+    await expect(popup.locator('[data-test="ai-result"]')).toContainText('91330106MA2CFK8X3R')
+    await expect(popup.locator('[data-test="ai-name"]')).toHaveValue('远帆智能科技（杭州）有限公司')
+    await popup.locator('[data-test="ai-confirm"]').click()
+    expect(await toastText(page)).toBe('创建成功')
+    await expect(form.locator('[data-test="customer"]')).toHaveText('远帆智能科技（杭州）有限公司')
+    const [made] = await awaitRequests(site, 'crmadd', 1)
+    expect(made).toEqual({ CompanyName: '远帆智能科技（杭州）有限公司', CompanyNo: '91330106MA2CFK8X3R', LegalPerson: '林远帆' })
+  })
+
+  test('a refused crmadd shows the site\'s reason', async ({ page, site }) => {
+    const form = await open(page, site, '外出登记')
+    await form.locator('[data-test="ai-create"]').click()
+    const popup = page.locator('[data-test="ai-create-crm"]')
+    await popup.locator('[data-test="ai-name"]').fill('青岚公司')
+    await popup.locator('[data-test="ai-query"]').click()
+    await expect(popup.locator('[data-test="ai-result"]')).toContainText('沈青岚')
+    await site.next({ method: 'crmadd', reply: { kind: 'status0', message: '该客户已存在，请勿重复添加' } })
+    await popup.locator('[data-test="ai-confirm"]').click()
+    await expect.poll(() => toastText(page)).toBe('该客户已存在，请勿重复添加')
+  })
+})
