@@ -6,7 +6,7 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { originOf } from '@/platform/webview/site'
-import { isRecord } from '@/values'
+import { isRecord, recordsOf } from '@/values'
 
 /** The body of a successful `login` (or scan login, or `reloaduserinfo`) reply, kept whole. */
 export interface LoginRecord {
@@ -39,10 +39,27 @@ export interface LoginRecord {
   [field: string]: unknown
 }
 
+// Read and written here only.
+const LOGIN_RECORD = 'essential'
+const SITE_LIST = 'loginList'
+
 /** The stored login record, or null when there is none (or it is not a record). */
 export function storedLoginRecord(): LoginRecord | null {
-  const value = storage.get<unknown>('essential')
+  const value = storage.get<unknown>(LOGIN_RECORD)
   return isRecord(value) ? (value as LoginRecord) : null
+}
+
+export function saveLoginRecord(record: LoginRecord): void {
+  storage.set(LOGIN_RECORD, record)
+}
+
+/** The login records of the sites signed in to, one per site; not-records are skipped. */
+export function storedSiteList(): LoginRecord[] {
+  return recordsOf<LoginRecord>(storage.get<unknown>(SITE_LIST))
+}
+
+export function saveSiteList(list: readonly LoginRecord[]): void {
+  storage.set(SITE_LIST, list)
 }
 
 /** Whether a login record holds a session key. */
