@@ -53,6 +53,11 @@ export function saveLoginRecord(record: LoginRecord): void {
   storage.set(LOGIN_RECORD, record)
 }
 
+/** Forgets the login record altogether (the login page then offers no user name). */
+export function removeLoginRecord(): void {
+  storage.remove(LOGIN_RECORD)
+}
+
 /** The login records of the sites signed in to, one per site; not-records are skipped. */
 export function storedSiteList(): LoginRecord[] {
   return recordsOf<LoginRecord>(storage.get<unknown>(SITE_LIST))

@@ -15,7 +15,7 @@ import { devLogConfig } from './dev-log'
 import { directUpload, showUploadError } from './uploadFile-app'
 import type { TransportFailure } from './request'
 import { PUBLIC_WEB_VIEW, publicWebViewUrl, withSession } from './web-view-address'
-import { storedLoginRecord, type LoginRecord } from './login-record'
+import { removeLoginRecord, saveLoginRecord, storedLoginRecord, type LoginRecord } from './login-record'
 import type { NameCard } from './name-card'
 
 /** The `data` of a `paramset` reply as the personal pages read it. */
@@ -120,8 +120,8 @@ export function signOut(forgetUser: boolean): void {
     'loginList',
     list.filter((entry) => !(isRecord(entry) && sameValue(entry.SiteUrl, record?.SiteUrl))),
   )
-  if (forgetUser) storage.remove('essential')
-  else if (record !== null) storage.set('essential', { ...record, Key: '' })
+  if (forgetUser) removeLoginRecord()
+  else if (record !== null) saveLoginRecord({ ...record, Key: '' })
   reLaunch({ url: LOGIN_PAGE }).catch((err: unknown) => logger.error('打开登录页失败', err))
 }
 

@@ -4,7 +4,6 @@
  */
 import { ref } from 'vue'
 import { createTapGuard, navigateTo, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageTimers } from '@/platform/runtime'
-import { storage } from '@/platform/storage'
 import { showActionSheet } from '@/platform/ui'
 import { lockOrientation } from '@/platform/orientation'
 import { getAppVersion } from '@/platform/app-info'
@@ -12,7 +11,7 @@ import { getPlatform } from '@/platform/device'
 import { chooseImage, isMediaCancel, type MediaSource } from '@/platform/media'
 import { logger } from '@/platform/logger'
 import { $http } from '@/api/request-map'
-import { isUsableLoginRecord, replyBody, storedLoginRecord, type LoginRecord } from '@/api/login-record'
+import { isUsableLoginRecord, replyBody, saveLoginRecord, storedLoginRecord, type LoginRecord } from '@/api/login-record'
 import { findNameCard, refreshNameCardAvatar, storedNameCards, type NameCard } from '@/api/name-card'
 import { asSiteParams, isDevAccount, signOut, systemLabel, uploadAvatar, type SiteParams } from '@/api/personal'
 
@@ -47,7 +46,7 @@ export function useMyPage(explainers: { camera: () => Explainer | null; storage:
           logger.warn('用户信息缺少登录信息，保留本机记录')
           return
         }
-        storage.set('essential', record)
+        saveLoginRecord(record)
         essential.value = record
         shownCard.value = refreshNameCardAvatar(record) ?? record
       },

@@ -3,6 +3,7 @@
  * opens. Fixed content of the app; nothing here comes from the site.
  */
 import { assetUrl } from '@/platform/assets'
+import { palette } from '@/styles/palette'
 
 export const HELP_CATEGORIES = [
   '售后工单',
@@ -20,13 +21,13 @@ export const HELP_CATEGORIES = [
 
 /** The icon of each category in the index's grid (the control kit's icon names). */
 export const CATEGORY_ICONS: Record<(typeof HELP_CATEGORIES)[number], { icon: string; tone: string }> = {
-  售后工单: { icon: 'service-o', tone: '#4793f7' },
+  售后工单: { icon: 'service-o', tone: palette.primary },
   流程签批: { icon: 'todo-list-o', tone: '#36b37e' },
   个人办公: { icon: 'manager-o', tone: '#ff9f1a' },
   信息发送: { icon: 'chat-o', tone: '#7c5cff' },
   公文管理: { icon: 'description-o', tone: '#1fb6c9' },
   考勤管理: { icon: 'clock-o', tone: '#f56c6c' },
-  会议管理: { icon: 'friends-o', tone: '#4793f7' },
+  会议管理: { icon: 'friends-o', tone: palette.primary },
   固定资产: { icon: 'gem-o', tone: '#36b37e' },
   物资采购: { icon: 'cart-o', tone: '#ff9f1a' },
   CRM客户: { icon: 'contact-o', tone: '#7c5cff' },
