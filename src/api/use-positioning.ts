@@ -15,7 +15,7 @@ import { logger } from '@/platform/logger'
 import { isRecord, text } from '@/values'
 import { $http } from './request-map'
 import { $utils } from './utils'
-import { replyBody } from './login-record'
+import { replyBody, storedLoginRecord } from './login-record'
 import { fenceStatus, geocodePosition, GetDistance, LOCATING_TEXT, resolvedPlaceOf, signPointsOf, type GeocodePosition, type SignActive, type SignPoint } from './positioning'
 
 export type PositioningPage = 'Attend' | 'AtteClock' | 'ClockInByCrm' | 'AtteOutList' | 'OutDetails'
@@ -251,8 +251,7 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
     if (gone) return
     void getParamset().then(() => {
       if (gone) return
-      const record = storage.get<Record<string, unknown>>('essential')
-      return $http.signaddressnew({ SignId: text(isRecord(record) ? record.SignId : '') }).then(
+      return $http.signaddressnew({ SignId: text(storedLoginRecord()?.SignId) }).then(
         (result: unknown) => {
           if (gone) return
           reconnect.value = SIGN_POINT_ATTEMPTS
