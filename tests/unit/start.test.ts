@@ -18,7 +18,7 @@ function startOutput(): Promise<string> {
   child = spawn(process.execPath, ['scripts/start.mjs'], { cwd: projectDir, env: { ...process.env, SAMPLE_SITE_PORT: '0' } })
   let out = ''
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('npm start printed no first-start line:\n' + out)), 25_000)
+    const timer = setTimeout(() => reject(new Error('npm start printed no first-start line:\n' + out)), 80_000)
     child?.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString()
       if (/Then sign in[^\n]*\n/.test(out)) {
@@ -45,5 +45,7 @@ describe('npm start', () => {
     expect(reply.Status).toBe(0)
     const page = await fetch(`http://${typed}/`)
     expect(await page.text()).toContain('<div id="app">')
-  }, 40_000)
+    // The built app, with its offline worker.
+    expect((await fetch(`http://${typed}/sw.js`)).status).toBe(200)
+  }, 100_000)
 })
