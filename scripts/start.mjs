@@ -24,10 +24,16 @@ if (!existsSync(new URL('../node_modules', import.meta.url))) {
   }
 }
 
-console.log('Velmora: building the app …')
-const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
-if ((await run(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], { shell: false })) !== 0) {
-  console.error('Velmora: the build failed.')
+// VELMORA_START_BUILT=1 serves the build that is there (the browser tests have just made one).
+if (process.env.VELMORA_START_BUILT !== '1') {
+  console.log('Velmora: building the app …')
+  const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
+  if ((await run(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], { shell: false })) !== 0) {
+    console.error('Velmora: the build failed.')
+    process.exit(1)
+  }
+} else if (!existsSync(appDir)) {
+  console.error('Velmora: there is no build in dist/ to serve.')
   process.exit(1)
 }
 
