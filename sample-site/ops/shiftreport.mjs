@@ -202,9 +202,9 @@ function listOf(req, mine) {
   const rows = req.data.shiftreport.reports
     .filter(mine)
     .filter((r) => state === '' || r.AuditState === Number(state))
+    .sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : b.AtteReportId - a.AtteReportId))
     .map(header)
     .filter((h) => keyword === '' || h.DeptName.includes(keyword) || h.SubmitterName.includes(keyword) || h.SubmitDate.includes(keyword))
-    .sort((a, b) => (a.SubmitDate < b.SubmitDate ? 1 : -1))
   return { Status: 1, Message: '', Data: rows.slice((page - 1) * size, page * size) }
 }
 
