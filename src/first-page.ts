@@ -4,6 +4,7 @@
  * still starting up (main.ts imports this module before anything else).
  */
 import { launchTarget } from '@/api/login-record'
+import { loadTabBar } from '@/platform/runtime/tab-bar-loader'
 
 const firstPages = {
   '/pages/index/index': () => import('./pages/index/index.vue'),
@@ -11,4 +12,7 @@ const firstPages = {
 }
 
 // The runtime loads the page again when it opens it: the same download, already under way.
-firstPages[launchTarget()]().catch(() => undefined)
+const target = launchTarget()
+firstPages[target]().catch(() => undefined)
+// The home page is a tab page: its tab bar comes with it.
+if (target === '/pages/index/index') loadTabBar().catch(() => undefined)
