@@ -3,8 +3,8 @@
 // delete and withdraw (`docdel`, `docdrevoke`), the document record and its step's rights
 // (`DocumentShow`, `docactionlist`), forwarding (`DocFavoriteForward`, `DocForward`), the
 // approval contexts (`DocumentAgree`, `DocumentReturn`, `docNextUser`), the common phrases
-// (`DocumentPhrase`, `DocumentPhraseEdit`) and the four submits, which come as a form or as a
-// multipart post with photos. Also the site pages the document web view shows: form body, edit
+// (`DocumentPhrase`, `DocumentPhraseEdit`), the four submits, which come as a form or as a
+// multipart post with photos, and the statistics page's figures (`documentcount`). Also the site pages the document web view shows: form body, edit
 // form, flow chart and form handling, each sending its messages both as JSON in its title and
 // posted to the app.
 import { html, uploadedFiles } from './sitepages.mjs'
@@ -171,8 +171,8 @@ export function seed() {
 }
 
 export function switches() {
-  // `ShowRevoke` of the "我的申请" list.
-  return { workflowShowRevoke: 1 }
+  // `ShowRevoke` of the "我的申请" list; whether `documentcount` sends this month's figures.
+  return { workflowShowRevoke: 1, workflowMonthFigures: 1 }
 }
 
 function text(value) {
@@ -242,8 +242,38 @@ const CANDIDATES = {
   45: { ids: [], Conditions: '或', Uncheck: '0' },
 }
 
+/** How often each kind of form was started this year: more kinds than the column chart shows at once. */
+const USE_COUNTS = [
+  ['请假申请', 86], ['差旅费报销', 64], ['加班申请', 58], ['补卡申请', 47], ['办公用品申领', 39], ['公务用车申请', 31],
+  ['备用金借款', 22], ['物资采购申请', 18], ['入职申请', 12], ['合同付款申请', 9],
+]
+
+/** The statistics record of `documentcount`, counted from the documents. */
+function statistics(req) {
+  const docs = req.data.workflow.docs
+  const done = (d) => d.DocPathState === '已结束'
+  const waiting = (d) => d.kinds.includes(3) || d.DocPathState === '已退回'
+  const figures = (list) => ({ NewNum: list.length, CompleteNum: String(list.filter(done).length), WaitNum: list.filter((d) => !done(d)).length })
+  const record = {
+    DocTotalNum: docs.length,
+    DocCirculNum: docs.filter((d) => d.DocPathState === '审批中').length,
+    DocCompleteNum: String(docs.filter(done).length),
+    DocWaitNum: docs.filter(waiting).length,
+    DayDocList: figures(docs.filter((d) => d.daysAgo === 0)),
+    DocClassList: CLASSES.filter((c) => c.DocumentClassId !== 0).map((c) => ({
+      ClassName: c.DocumentClassName,
+      ClassNum: docs.filter((d) => d.classId === c.DocumentClassId).length,
+    })),
+    DocUseList: USE_COUNTS.map(([ClassName, ClassNum]) => ({ ClassName, ClassNum })),
+  }
+  if (req.data.switches.workflowMonthFigures) record.MonthDocList = figures(docs.filter((d) => d.daysAgo < 30))
+  return record
+}
+
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {
+  site.op(API, 'documentcount', (req) => ({ Status: 1, Message: '', Data: [statistics(req)] }))
+
   site.op(API, 'documentnumlist', (req) => {
     const docs = req.data.workflow.docs
     const count = (kind, unreadOnly) => docs.filter((d) => d.kinds.includes(kind) && (!unreadOnly || d.unread)).length

@@ -1,0 +1,2 @@
+export { default } from './chart.vue'
+export type { ChartLibrary } from './types'
