@@ -68,7 +68,8 @@ export function useAttend() {
   }
 
   function open(url: string): void {
-    navigateTo({ url }).catch((err: unknown) => logger.error('打开页面失败', err))
+    // The address may hold the session: only its route is logged.
+    navigateTo({ url }).catch(() => logger.error('打开页面失败', url.split('?')[0]))
   }
 
   function openRecords(): void {
