@@ -1,7 +1,8 @@
 // Attendance sign-in: the sign points of a rule (`signaddressnew`), the day's shift slots
-// (`attendlist`, today and yesterday), the sign-in itself (`attesign`, `AtteOutSign`) as a
-// form request or a multipart form with photos, and the site pages of the sign-in menu and
-// the make-up form. Every sign-in is kept in `req.data.attendance.signs` (fields and files).
+// (`attendlist`, today and yesterday), the sign-in itself (`attesign`) as a form request or a
+// multipart form with photos, and the site pages of the sign-in menu and the make-up form.
+// Every sign-in is kept in `req.data.attendance.signs` (fields and files). The outing sign-in
+// (`AtteOutSign`) belongs to the outing module.
 // Photos are served back under /UpLoadFiles/Attend/.
 
 const API = '/api/APP2.0.aspx'
@@ -155,7 +156,6 @@ export default function register(site) {
   })
 
   site.op(API, 'attesign', (req) => sign(req, 'attesign'))
-  site.op(API, 'AtteOutSign', (req) => sign(req, 'AtteOutSign'))
 
   site.route('GET', /^\/UpLoadFiles\/Attend\/seed-(\d)\.svg$/, (req) => seedPhoto(req.match[1]))
   site.route('GET', /^\/UpLoadFiles\/Attend\/([a-z0-9]+\.jpg)$/, (req) => {
