@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/test-helpers'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
@@ -42,6 +42,9 @@ afterEach(() => {
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
+// Vant's fixed bar measures its placeholder 100 ms after mounting, on a timer it never clears:
+// the last bars' measures run before the test window goes.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
 
 describe('title and colours', () => {
   it.each([
