@@ -187,10 +187,16 @@ export const UNREAD_MARK = '[未读]'
 /** A list row as the page shows it: the unread prefix taken off the title into a mark. */
 export type ListedDocument = DocumentRow & { unread: boolean }
 
-export function listedDocument(row: DocumentRow): ListedDocument {
-  const title = text(row.DocumentTitle)
+/** A title without the unread prefix, which counts only at the very start. */
+export function splitUnread(value: unknown): { title: string; unread: boolean } {
+  const title = text(value)
   const unread = title.startsWith(UNREAD_MARK)
-  return { ...row, DocumentTitle: unread ? title.slice(UNREAD_MARK.length) : title, unread }
+  return { title: unread ? title.slice(UNREAD_MARK.length) : title, unread }
+}
+
+export function listedDocument(row: DocumentRow): ListedDocument {
+  const { title, unread } = splitUnread(row.DocumentTitle)
+  return { ...row, DocumentTitle: title, unread }
 }
 
 /** The withdrawal is open only past the first steps (order above 10). */
