@@ -109,6 +109,17 @@ describe('sign points', () => {
     expect(fix.next).toHaveBeenCalledTimes(3)
   })
 
+  it('leaving a point without the photo rule keeps it off, though the site parameters ask for photos', async () => {
+    http.paramset.mockImplementation(() => ok({ Status: 1, data: { ForcePhoto: 1 } }))
+    http.signaddressnew.mockImplementation(() => ok({ Status: 1, Data: [{ Lat: 30.2771, Lng: 120.1293, EffeRange: 100, Remark: '总部', ForcePhoto: 0 }] }))
+    openPage('Attend')
+    await flush()
+    expect([pos.signActive.value, pos.ForcePhoto.value]).toEqual([3, 0])
+    http.getAddressData.mockImplementation(() => place(30.29, 120.1293, '文一路'))
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect([pos.signActive.value, pos.ForcePhoto.value, pos.address.value]).toEqual([1, 0, '文一路'])
+  })
+
   it('hands the geocoder the crossed position and picks the provider', async () => {
     openPage('Attend')
     await flush()
