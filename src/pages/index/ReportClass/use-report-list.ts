@@ -2,7 +2,7 @@
  * The state the two shift-report lists share: the tab (sent as `state`), the search text, the
  * rows, and page 1 asked for once on load; the page decides what else reloads.
  */
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
 import { recordsOf } from '@/values'
@@ -20,7 +20,8 @@ export interface ReportTab {
 }
 
 export function useReportList(operation: 'subworklist' | 'subworkauditlist', tabs: readonly ReportTab[], pager: Ref<PagedListApi<ShiftReport> | null>) {
-  const tab = ref<ReportTab>(tabs[0])
+  // Shallow: the tab is compared by identity with the page's own tab entries.
+  const tab = shallowRef<ReportTab>(tabs[0])
   const keyword = ref('')
   const dataList = ref<ShiftReport[]>([])
 
