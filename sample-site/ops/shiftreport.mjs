@@ -4,7 +4,8 @@
 // queries (`getprojectdept`, `getsubworkclass`, `attendcheckrepeat`, `getprojectuser`,
 // `getaudituser`), the report (`subworkdetail`), sending it as a form or as a multipart upload
 // (`submitattendclass`), the two lists (`subworklist`, `subworkauditlist`), the review
-// (`subworkaudit`) and the withdrawal (`subworkrevoke`). Proof pictures and attachments are
+// (`subworkaudit`), the withdrawal (`subworkrevoke`) and the monthly table per person
+// (`subworkcount`, about 120 people: the staff and the crews of every department). Proof pictures and attachments are
 // served under /UpLoadFiles/ReportClass/.
 import { pngFile } from '../../scripts/lib/png.mjs'
 import { sessionAccount } from './login.mjs'
@@ -344,8 +345,93 @@ function picture(name) {
   return pngFile(width, height, 2, raw)
 }
 
+// ---------------------------------------------------------------------------------------------
+// The monthly table (`subworkcount`)
+
+const CREW_SURNAMES = ['张', '王', '李', '刘', '陈', '杨', '黄', '赵', '周', '吴', '徐', '孙', '朱', '胡', '郭', '何']
+const CREW_NAMES = ['建华', '志刚', '海涛', '永强', '国平', '文斌', '春生', '德明', '晓东', '立新', '红军', '金龙', '宏伟', '长青', '玉林', '振宇']
+const CREW_POSTS = ['钢筋工', '木工', '架子工', '混凝土工', '水电工', '普工']
+const CREW_SIZE = 16
+
+/** The site's colours of the attendance kinds in the table. */
+const KIND_COLOURS = { CQ: '#333333', JB: '#4793f7', BJ: '#13c2c2', SJ: '#722ed1', KG: '#ff0000', XJ: '#07c160' }
+
+/** Everybody counted: each department's staff, then its crew. */
+export function countedPeople() {
+  return DEPARTMENTS.flatMap((dept, d) => [
+    ...staffOf(dept),
+    ...Array.from({ length: CREW_SIZE }, (_, i) => ({
+      UserId: String(dept.DeptId * 100 + 50 + i),
+      RealName: CREW_SURNAMES[(i + d * 3) % CREW_SURNAMES.length] + CREW_NAMES[(i * 5 + d) % CREW_NAMES.length],
+      DeptId: dept.DeptId,
+      PostName: CREW_POSTS[(i + d) % CREW_POSTS.length],
+    })),
+  ])
+}
+
+/** A person's figures of a month, as the site writes them: shown value, "|", colour. */
+function monthFigures(userId, year, month) {
+  const seed = (Number(userId) * 7 + year * 13 + month * 31) % 97
+  const figure = (no, n) => (n > 0 ? `${n}|${KIND_COLOURS[no]}` : '')
+  const leave = seed % 5
+  return {
+    CQ: figure('CQ', 18 + (seed % 8)),
+    JB: figure('JB', seed % 3 === 0 ? 0 : (seed % 17) + 2),
+    BJ: figure('BJ', leave === 1 ? 2 : 0),
+    SJ: figure('SJ', leave === 2 ? 1 : 0),
+    KG: figure('KG', seed % 11 === 0 ? 1 : 0),
+    // Some cells come without a colour.
+    XJ: seed % 4 === 0 ? String((seed % 3) + 1) : figure('XJ', seed % 6 === 1 ? 2 : 0),
+  }
+}
+
+function headFields(req) {
+  // The switch `shiftCountColumns` "short" counts leave as one column.
+  if (req.data.switches.shiftCountColumns === 'short') {
+    return [
+      { title: '出勤(天)', field: 'CQ' },
+      { title: '加班(小时)', field: 'JB' },
+      { title: '请假(天)', field: 'QJ' },
+    ]
+  }
+  return KINDS.map((k) => ({ title: k.ClassName, field: k.ClassNo }))
+}
+
+function countTable(req) {
+  const f = req.fields
+  const year = positiveInt(f.Year, chinaDay(0).y)
+  const month = positiveInt(f.Month, chinaDay(0).m)
+  if (month > 12) return { Status: 0, Message: '月份参数错误' }
+  const dept = text(f.DeptId).trim()
+  const person = text(f.WorkUserId).trim()
+  const people = countedPeople()
+    .filter((p) => dept === '' || String(p.DeptId) === dept)
+    .filter((p) => person === '' || p.UserId === person)
+  const page = positiveInt(f.thispage, 1)
+  const size = Math.min(positiveInt(f.pagesize, 50), 200)
+  const Data = people.slice((page - 1) * size, page * size).map((p) => {
+    const figures = monthFigures(p.UserId, year, month)
+    const QJ = [figures.BJ, figures.SJ].filter(Boolean).map((v) => Number(v.split('|')[0])).reduce((a, b) => a + b, 0)
+    return {
+      UserId: p.UserId,
+      pic: `/UpLoadFiles/HeadImg/${p.UserId}.png`,
+      RealName: p.RealName,
+      PostName: p.PostName,
+      ...figures,
+      QJ: QJ > 0 ? `${QJ}|#ff7d00` : '',
+    }
+  })
+  return { Status: 1, Message: '', count: people.length, holidata: { HeadField: headFields(req) }, Data }
+}
+
+export function switches() {
+  return { shiftCountColumns: 'kinds' }
+}
+
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {
+  site.op(API, 'subworkcount', countTable)
+
   site.op(API, 'subworkindex', (req) => {
     const session = sessionAccount(req)
     if (session === null) return refused

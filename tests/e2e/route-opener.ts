@@ -31,8 +31,13 @@ function own(r: RecordedRequest): Record<string, string> {
   return rest
 }
 
-/** Waits until the site has had `count` requests of an operation; their own fields. */
+/** The app's requests of an operation (every one names the device type; a test's own do not). */
+async function appRequests(site: SiteHandle, method: string): Promise<RecordedRequest[]> {
+  return (await site.requests(method)).filter((r) => r.fields.typeVer !== undefined)
+}
+
+/** Waits until the app has sent `count` requests of an operation; their own fields. */
 export async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
+  await expect.poll(async () => (await appRequests(site, method)).length).toBe(count)
+  return (await appRequests(site, method)).map(own)
 }

@@ -59,8 +59,7 @@ test.describe('workflow statistics', () => {
     await statistics.locator('[data-test="period"]', { hasText: '月' }).click()
     const month = record.MonthDocList
     await expect(figuresOf(statistics)).toHaveText([String(month.NewNum), String(month.CompleteNum), String(month.WaitNum)])
-    // The app asked once; the other request is this test's own, without a session.
-    expect((await site.requests('documentcount')).filter((r) => r.fields.key)).toHaveLength(1)
+    expect(await awaitRequests(site, 'documentcount', 1)).toHaveLength(1)
   })
 
   test('a reply without the month shows no figures under "月", while "日" shows its own', async ({ page, site }) => {
