@@ -75,6 +75,12 @@ export interface Opportunity {
 
 export type InformFlag = 1 | 2
 
+/** The approver's decision as the approval popup hands it over. */
+export interface AuditDecision {
+  AuditState: 1 | -1
+  AuditMsg: string
+}
+
 /** 2 when the last `NewNum` reply carried `AtteOutNoSeeNum` at all (0 included), else 1. */
 export function informFlag(counters: OutingCounters | null): InformFlag {
   return counters !== null && Object.prototype.hasOwnProperty.call(counters, 'AtteOutNoSeeNum') ? 2 : 1

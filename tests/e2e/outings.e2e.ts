@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signInLive, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
 
@@ -7,6 +8,7 @@ import { test, expect, signInLive, toastText, type RecordedRequest, type SiteHan
 
 const DIR = 'pages/index/AtteOut/'
 const SHOTS = '.e2e-out/shots/'
+const photo = { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: readFileSync(new URL('../../src/static/image/index/banner.jpg', import.meta.url)) }
 
 const pageOf = (page: Page, name: string): Locator => page.locator(`section.vl-page[data-route="${DIR}${name}"]`)
 
@@ -27,8 +29,9 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** Signs in, opens the outing home from the home grid and, when named, one of its entries. */
-async function open(page: Page, site: SiteHandle, entry?: string): Promise<Locator> {
+async function open(page: Page, site: SiteHandle, entry?: string, switches: Record<string, unknown> = {}): Promise<Locator> {
   await signInLive(page, site)
+  for (const [key, value] of Object.entries(switches)) await site.set(key, value)
   await page.goto(site.url + '/')
   await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
   const home = pageOf(page, 'AtteOut')
@@ -43,6 +46,9 @@ async function open(page: Page, site: SiteHandle, entry?: string): Promise<Locat
 
 const topRoute = (page: Page): Promise<string> =>
   page.evaluate(() => decodeURIComponent(location.hash))
+
+// Every page that signs in at the place starts positioning on its first show.
+test.use({ geolocation: { latitude: 31.2756, longitude: 120.7382 }, permissions: ['geolocation', 'camera'] })
 
 test.describe('outing home', () => {
   test('passes the inform flag by whether NewNum names AtteOutNoSeeNum', async ({ page, site }) => {
@@ -67,10 +73,9 @@ test.describe('outing home', () => {
     await page.goto(site.url + '/')
     await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
     await expect(entry('外出审批').locator('[data-test="badge"]')).toBeVisible()
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
     await entry('外出记录').click()
-    await expect.poll(() => lines.find((l) => l.startsWith('打开外出页面失败')) ?? '').toContain('AtteOutList?inform=1')
+    await expect(pageOf(page, 'AtteOutList')).toBeVisible()
+    expect(await topRoute(page)).toContain('AtteOutList?inform=1')
   })
 })
 
@@ -173,5 +178,133 @@ test.describe('outing form', () => {
     await site.next({ method: 'crmadd', reply: { kind: 'status0', message: '该客户已存在，请勿重复添加' } })
     await popup.locator('[data-test="ai-confirm"]').click()
     await expect.poll(() => toastText(page)).toBe('该客户已存在，请勿重复添加')
+  })
+})
+
+const card = (list: Locator, remark: string): Locator => list.locator('[data-test="outing-card"], [data-test="card"]').filter({ hasText: remark })
+
+test.describe('approvals', () => {
+  test('the approval list hides "全部通过" on its second tab and, without informed colleagues, approves on the approval page', async ({ page, site }) => {
+    const list = await open(page, site, '外出审批', { outingNoSeeNum: 'absent' })
+    await expect(card(list, '回访老客户了解续约意向')).toContainText('待审核')
+    await expect(list.getByText('全部通过')).toBeVisible()
+    await list.locator('[data-test="tab"]', { hasText: '我已审批' }).click()
+    await expect(card(list, '人才市场招聘会')).toContainText('已审核')
+    await expect(list.getByText('全部通过')).toHaveCount(0)
+    await card(list, '人才市场招聘会').click()
+    await page.waitForTimeout(300)
+    await expect(pageOf(page, 'Approval')).toHaveCount(0)
+
+    await list.locator('[data-test="tab"]', { hasText: '待我审批' }).click()
+    await card(list, '回访老客户了解续约意向').click()
+    const approval = pageOf(page, 'Approval')
+    await expect(approval).toContainText('共3小时')
+    await approval.locator('[data-test="reject"]').click()
+    await expect(approval.locator('[data-test="opinion"]')).toHaveValue('不同意')
+    await expect(page.locator('.van-dialog__message')).toHaveText('确认不同意外出吗？')
+    await page.locator('.van-dialog__confirm').click()
+    await expect(approval).toHaveCount(0)
+    const [sent] = await awaitRequests(site, 'atteoutaudit', 1)
+    expect(sent).toEqual({ AuditState: '-1', AuditMsg: '不同意', EditUserName: '陈刚', EditUserId: '1004', Id: '2007' })
+    await expect(card(list, '回访老客户了解续约意向')).toHaveCount(0)
+  })
+
+  test('the details page in approver mode checks the opinion, agrees with "同意" and goes back', async ({ page, site }) => {
+    const list = await open(page, site, '外出审批')
+    await card(list, '客户系统上线现场支持').click()
+    const details = pageOf(page, 'OutDetails')
+    await expect(details.locator('[data-test="approve"]')).toBeVisible()
+    await expect(details.getByText('编辑')).toHaveCount(0)
+    await expect(details.locator('[data-test="sign"]')).toHaveCount(0)
+    await shoot(page, 'outing-details.png')
+    await details.locator('[data-test="approve"]').click()
+    const pop = page.locator('[data-test="audit-pop"]')
+    await pop.locator('[data-test="pop-reject"]').click()
+    expect(await toastText(page)).toBe('请输入不同意原因！')
+    await pop.locator('[data-test="prompt"]').click()
+    await pop.locator('[data-test="area"]').fill('很'.repeat(501))
+    await expect(pop.locator('[data-test="length"]')).toHaveClass(/form-textarea__over/)
+    await pop.locator('[data-test="pop-agree"]').click()
+    await expect.poll(() => toastText(page)).toBe('输入内容超过字数限制！')
+    await pop.locator('[data-test="pop-reject"]').click()
+    await expect.poll(() => toastText(page)).toBe('输入内容超过字数限制！')
+    expect(await site.requests('atteoutaudit')).toHaveLength(0)
+    await pop.locator('[data-test="area"]').fill('')
+    await pop.locator('[data-test="pop-agree"]').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('确认同意外出吗？')
+    await page.locator('.van-dialog__confirm').click()
+    expect(await toastText(page)).toBe('审核成功')
+    const [sent] = await awaitRequests(site, 'atteoutaudit', 1)
+    expect(sent).toEqual({ AuditState: '1', AuditMsg: '同意', EditUserName: '刘洋', EditUserId: '1006', Id: '2009' })
+    const decidedAt = Date.now()
+    await expect(details).toHaveCount(0)
+    expect(Date.now() - decidedAt).toBeGreaterThanOrEqual(700)
+    await expect(card(list, '客户系统上线现场支持')).toHaveCount(0)
+  })
+
+  test('the day view steps back a day and not past today; the informed list marks what I read', async ({ page, site }) => {
+    const day = await open(page, site, '外出动态')
+    await expect(day.locator('[data-test="header"]')).toHaveText(/^\d{4}-\d\d-\d\d 共\d+人$/)
+    const today = await day.locator('[data-test="header"]').innerText()
+    await day.locator('[data-test="next"]').click()
+    await expect(day.locator('[data-test="header"]')).toHaveText(today)
+    await day.locator('[data-test="previous"]').click()
+    await expect(day.locator('[data-test="header"]')).not.toHaveText(today)
+    await expect(card(day, '项目现场勘察')).toBeVisible()
+    await day.locator('[data-test="next"]').click()
+    await expect(day.locator('[data-test="header"]')).toHaveText(today)
+    expect((await site.requests('atteoutlist')).map((r) => r.fields.CurrDay).filter((d) => d !== 'my')).toEqual(['0', '-1', '0'])
+
+    await page.goBack()
+    await pageOf(page, 'AtteOut').locator('[data-test="entry"]', { hasText: '知会我的' }).click()
+    const informed = pageOf(page, 'InformList')
+    await expect(card(informed, '银行办理对公业务')).toContainText('未读')
+    await card(informed, '银行办理对公业务').click()
+    const details = pageOf(page, 'OutDetails')
+    await expect(details.locator('[data-test="audit"]')).toHaveText('暂未审批')
+    await expect(details.locator('[data-test="approve"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(card(informed, '银行办理对公业务')).toContainText('已读')
+  })
+})
+
+test.describe('my outings', () => {
+  test('signs in at the place with a photo, and a revision sends its Id without informed colleagues', async ({ page, site }) => {
+    const list = await open(page, site, '外出记录')
+    const open1 = card(list, '送样品并收集试用反馈')
+    await expect(open1).toContainText('未签到')
+    await expect(open1.locator('[data-test="more"]')).toHaveCount(0)
+    await expect(card(list, '参加客户产品培训会').locator('[data-test="more"]')).toBeVisible()
+    await open1.locator('[data-test="sign"]').click()
+    await expect(page.locator('[data-test="clock-in-address"]')).not.toHaveText('', { timeout: 10000 })
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('[data-test="clock-in-add"]').click()
+    await (await chooser).setFiles(photo)
+    await expect(page.locator('[data-test="clock-in-photo"]')).toHaveCount(1)
+    await page.locator('[data-test="clock-in-submit"]').click()
+    await expect(open1).toContainText('已签到')
+    await expect(open1.locator('[data-test="photo"]')).toHaveCount(1)
+    const [signed] = await site.requests('AtteOutSign')
+    expect(signed?.files).toHaveLength(1)
+    expect(signed?.fields.Id).toBe('2002')
+
+    await open1.click()
+    const details = pageOf(page, 'OutDetails')
+    await expect(details.getByText('已签到').or(details.getByText('签到时间'))).toBeVisible()
+    await page.goBack()
+
+    await card(list, '参加客户产品培训会').locator('[data-test="more"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '修改' }).click()
+    const form = pageOf(page, 'CreateAtteOut')
+    await expect(form.locator('[data-test="reason"]')).toHaveValue('参加客户产品培训会')
+    await expect(form.locator('[data-test="informed"]')).toContainText('刘洋')
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('操作成功')
+    const [saved] = await awaitRequests(site, 'atteoutadd', 1)
+    expect(saved?.Id).toBe('2004')
+    expect(saved).not.toHaveProperty('InformUserName')
+    expect(saved).not.toHaveProperty('InformUserId')
+    await expect(pageOf(page, 'CreateAtteOut')).toHaveCount(0)
+    await expect(card(list, '参加客户产品培训会')).toContainText('暂未审批')
   })
 })
