@@ -1,9 +1,9 @@
 // First: the first screen's page starts downloading before the rest of the app starts.
-import './first-page'
+import { firstPages } from './first-page'
 import './styles/tokens.css'
 import './styles/base.css'
 import { createApp } from 'vue'
-import { RuntimeRoot, startRuntime, pagesFromGlob, type RuntimeConfig } from '@/platform/runtime'
+import { RuntimeRoot, startRuntime, type RuntimeConfig } from '@/platform/runtime'
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'
 import { assetTable } from '@/platform/asset-table'
 import { keepAppOnDevice } from '@/platform/app-cache'
@@ -24,10 +24,9 @@ startAppLifecycle()
 keepAppOnDevice()
 
 // The entry page only passes the user on: it comes with the app (the page it passes to is
-// already on its way, see first-page.ts).
-// A page's own child components sit in a `components` folder beside it; they are no routes.
+// already on its way, see first-page.ts). Every other page's loader is in the page table.
 const pages: RuntimeConfig['pages'] = {
-  ...pagesFromGlob(import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue', '!./pages/**/components/**']), './pages'),
+  ...firstPages,
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
 }
 
@@ -39,4 +38,5 @@ void startRuntime({
   // The tab bar's icons, files of their own: a tab page fetches them, the login page does not.
   assetUrl: assetTable(import.meta.glob<string>('/src/static/image/tabber/*', { eager: true, query: '?no-inline', import: 'default' })),
   pages,
+  pageTable: () => import('./page-table').then((m) => m.pageTable),
 })

@@ -48,18 +48,21 @@ async function resolveTarget(op: NavOp, url: string): Promise<Target> {
   const isTab = routeConfig.tab !== undefined
   if ((op === 'navigateTo' || op === 'redirectTo') && isTab) throw fail(op, `can not ${op} a tabbar page "${route}"`)
   if (op === 'switchTab' && !isTab) throw fail(op, `page "${route}" is not a tabbar page`)
-  const loader = config.pages[route]
-  if (!loader) throw fail(op, `page "${route}" is not built yet`)
   let component: Component
   try {
+    const loader = config.pages[route] ?? (config.pageTable ? (await config.pageTable())[route] : undefined)
+    if (!loader) throw new PageNotBuilt()
     component = (await loader()).default
   } catch (err) {
+    if (err instanceof PageNotBuilt) throw fail(op, `page "${route}" is not built yet`)
     // Not only a console line: the user tapped and would see nothing happen.
     showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
     throw fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
   }
   return { route, query, config: routeConfig, component }
 }
+
+class PageNotBuilt extends Error {}
 
 /** Shown when a page's code cannot be fetched (as a rule: the network has gone). */
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'

@@ -50,6 +50,11 @@ export interface RuntimeConfig {
   tabBar?: RuntimeTabBar
   /** Page components by route ('pages/x/y'), loaded when first opened. */
   pages: Record<string, PageLoader>
+  /**
+   * The rest of the page loaders, a chunk of their own fetched on the first open of a page not in
+   * `pages`: the entry stays the same size however many pages the app has.
+   */
+  pageTable?: () => Promise<Record<string, PageLoader>>
   /** Turns a tab icon path ("/static/…") into a URL the browser can load. */
   assetUrl?: (path: string) => string
   /** Mirror the top page in the address bar and treat the browser's back button as the back action. */

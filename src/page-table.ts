@@ -1,0 +1,11 @@
+/**
+ * Every page's loader, a chunk of its own (main.ts hands it to the runtime as `pageTable`): each
+ * page adds its loader and the list of files it needs here, not to the entry.
+ * A page's own child components sit in a `components` folder beside it; they are no routes.
+ */
+import { pagesFromGlob } from '@/platform/runtime'
+
+export const pageTable = pagesFromGlob(
+  import.meta.glob(['./pages/**/*.vue', '!./pages/Launch/Launch.vue', '!./pages/**/components/**']),
+  './pages',
+)
