@@ -10,12 +10,13 @@ export const pageOf = (page: Page, route: string): Locator => page.locator(`sect
  * module's site page in the public web view asks the app (JSON in its title) to open the route.
  * Resolves once that page shows; the web view stays below it.
  */
-export async function openByRoute(page: Page, site: SiteHandle, url: string): Promise<Locator> {
+export async function openByRoute(page: Page, site: SiteHandle, url: string, beforeOpen?: () => Promise<void>): Promise<Locator> {
   await signIn(page, site)
   await page.goto(site.url + '/')
   await page.locator('[data-test="module"]', { hasText: '访客登记' }).click()
   const frame = pageOf(page, PUBLIC).locator('iframe').contentFrame()
   await expect(frame.locator('body')).toContainText('今日预约访客')
+  if (beforeOpen) await beforeOpen()
   await frame.locator('body').evaluate((_body, path) => {
     document.title = JSON.stringify({ action: 'navigate', path })
   }, url)
