@@ -82,6 +82,17 @@ describe('report-pop', () => {
     expect(pop.emitted('success')).toBeUndefined()
   })
 
+  it('a tap beside the sheet and "取消" both ask the page to close it; the choice stays', async () => {
+    const pop = mountPop()
+    await flushPromises()
+    option('不通过').click()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    inBody('[data-test="cancel"]')[0].click()
+    await flushPromises()
+    expect(pop.emitted('close')).toHaveLength(2)
+    expect(option('不通过').getAttribute('aria-checked')).toBe('true')
+  })
+
   it('is built only for type 1', async () => {
     mount(ReportPop, { props: { type: 0, show: true }, attachTo: document.body })
     await flushPromises()
