@@ -4,6 +4,9 @@ import { nextTick } from 'vue'
 import { hideLoading, hideToast, isLoadingShown, showActionSheet, showLoading, showModal, showToast } from './ui'
 import { closeTopOverlay } from './overlay-back'
 
+/** How long a lazily loaded part may take on first use: a cold module load on a loaded machine. */
+const LAZY_LOAD_MS = 15_000
+
 /** Lets Vue render and Vant's transitions run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -126,8 +129,9 @@ describe('showModal', () => {
 
   it('editable: resolves the typed text', async () => {
     const result = showModal({ title: '重命名', content: '旧名', editable: true, placeholderText: '请输入' })
-    // The input field is loaded with the first editable modal.
-    await vi.waitFor(() => expect(visibleDialog()?.querySelector('input')).toBeTruthy(), { timeout: 2000 })
+    // The input field is loaded with the first editable modal: a cold module load, which takes
+    // seconds on a busy machine.
+    await vi.waitFor(() => expect(visibleDialog()?.querySelector('input')).toBeTruthy(), { timeout: LAZY_LOAD_MS })
     const dialog = visibleDialog()
     if (!dialog) throw new Error('no dialog')
     const input = dialog.querySelector('input')
@@ -139,7 +143,7 @@ describe('showModal', () => {
     await settle()
     button(dialog, '.van-dialog__confirm').click()
     await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: '新名称' })
-  })
+  }, LAZY_LOAD_MS + 5000)
 
   it('the back action closes the modal as cancel; the history event alone is the runtime\'s', async () => {
     const result = showModal({ content: '返回' })

@@ -27,6 +27,7 @@ vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock())
 import { storage } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { flush } from '@/test-helpers'
+import { closeTopOverlay, openOverlayCount } from '@/platform/overlay-back'
 import ClockIn from './index'
 
 let wrapper: VueWrapper
@@ -93,6 +94,16 @@ describe('clock-in popup', () => {
     expect(wrapper.emitted('open')).toHaveLength(2)
     expect(body().querySelectorAll('[data-test="clock-in-photo"]')).toHaveLength(0)
     expect((body().querySelector('textarea') as HTMLTextAreaElement).value).toBe('拜访完毕')
+  })
+
+  it('the back action closes the open popup as its close button does, and only while it shows', async () => {
+    await mountPopup()
+    expect(openOverlayCount()).toBe(1)
+    expect(closeTopOverlay()).toBe(true)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    await wrapper.setProps({ show: false })
+    expect(openOverlayCount()).toBe(0)
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it.each([1, '1'])('photo rule %j without a photo: "请上传打卡照片", nothing sent', async (ForcePhoto) => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/test-helpers'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 const runtime = vi.hoisted(() => ({ navigateBack: vi.fn((_o?: unknown) => Promise.resolve({ errMsg: 'navigateBack:ok' })) }))
@@ -42,9 +42,14 @@ afterEach(() => {
   document.body.innerHTML = ''
   vi.restoreAllMocks()
 })
-// Vant's fixed bar measures its placeholder 100 ms after mounting, on a timer it never clears:
-// the last bars' measures run before the test window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+// Each bar is unmounted after its test, so that its own timers stop with it.
+enableAutoUnmount(afterEach)
+// Vant's fixed bar measures its placeholder 100, 200 and 300 ms after mounting, on timers it never
+// clears, even on unmount, and a measure reads `window`. Wait past the last bar's last one (a
+// timer set now fires after every earlier one due before it) so none runs after the test window
+// has gone.
+const VANT_LAST_MEASURE_MS = 300
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, VANT_LAST_MEASURE_MS + 100)))
 
 describe('title and colours', () => {
   it.each([

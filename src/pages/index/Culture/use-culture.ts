@@ -11,6 +11,7 @@ import { $utils } from '@/api/utils'
 import { getWindowInfo } from '@/platform/device'
 import { getLunar } from '@/platform/lunar'
 import { logger } from '@/platform/logger'
+import { useBackClose } from '@/platform/overlay-back'
 import { paintLayout, type PainterLayout } from '@/platform/painter'
 import { navigateBack, onLoad, usePageTimers } from '@/platform/runtime'
 import { shareImage } from '@/platform/share'
@@ -201,6 +202,8 @@ export function useCulture() {
     storage.set(DAILY_CARD_KEY, everday.value)
     popupOpen.value = false
   }
+  // The back action closes the editing popup as "关闭" does, edits stored; the poster stays.
+  useBackClose(() => popupOpen.value, closeBottom)
 
   function bindSubNav(type: 1 | 2): void {
     SubnavType.value = type

@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, signIn, type SiteHandle } from './fixtures'
+import { openByRoute, pageOf } from './route-opener'
+
+// A page's own popup takes the system back action while it shows: one back closes it as its
+// cancel or close does, and the page under it stays on top.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const pageCount = (page: Page) => page.evaluate(() => document.querySelectorAll('section.vl-page').length)
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+async function openCulture(page: Page, site: SiteHandle): Promise<Locator> {
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await pageOf(page, 'pages/index/index').getByTestId('culture').click()
+  const culture = pageOf(page, 'pages/index/Culture/Culture')
+  await expect(culture.getByTestId('date')).toBeVisible()
+  return culture
+}
+
+/** "待我审批" → the document → its approval page by an action bar button. */
+async function openApproval(page: Page, site: SiteHandle, title: string, action: string): Promise<Locator> {
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await page.locator('[data-test="module"]', { hasText: '流程审批' }).click()
+  await pageOf(page, 'pages/index/Document/Document').locator('[data-test="entry"]', { hasText: '待我审批' }).click()
+  const list = pageOf(page, 'pages/index/Document/DocumentList')
+  await list.locator('[data-test="card"]').filter({ has: page.getByText(title, { exact: true }) }).click()
+  const web = pageOf(page, 'pages/index/Document/DocumentWebView')
+  await expect(web.locator('iframe').contentFrame().locator('h1')).toHaveText(title)
+  await web.locator('[data-test="action"]', { hasText: action }).click()
+  const approval = pageOf(page, 'pages/index/Document/DocumentApproval')
+  await expect(approval).toBeVisible()
+  return approval
+}
+
+interface Case {
+  name: string
+  /** Opens the page; resolves with it. */
+  open: (page: Page, site: SiteHandle) => Promise<Locator>
+  /** Opens the popup on the page; resolves with it. */
+  popup: (page: Page, view: Locator) => Promise<Locator>
+  /** What the popup's own close does besides closing, checked after the back. */
+  after?: (page: Page, view: Locator) => Promise<void>
+}
+
+const cases: Case[] = [
+  {
+    name: 'the row picker of the settings page',
+    open: (page, site) => openByRoute(page, site, '/pages/my/AppSetting/AppSetting'),
+    popup: async (page, view) => {
+      await view.getByTestId('rows').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+  },
+  {
+    name: 'the category picker of the help page',
+    open: (page, site) => openByRoute(page, site, '/pages/my/Help/HelpIndex'),
+    popup: async (page, view) => {
+      await view.getByTestId('category-picker').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+  },
+  {
+    name: 'the editing popup of the culture poster',
+    open: openCulture,
+    popup: async (page, view) => {
+      await view.getByTestId('edit').click()
+      const popup = page.getByTestId('popup')
+      await expect(popup).toBeVisible()
+      // The close stores the card as it stands: take it away to see it come back.
+      await page.evaluate(() => localStorage.removeItem('everday'))
+      return popup
+    },
+    after: async (page) => {
+      expect(JSON.parse((await stored(page, 'everday')) ?? 'null')).toMatchObject({ ImageIndex: expect.any(String) })
+    },
+  },
+  {
+    name: 'the scope popup of a transfer',
+    open: (page, site) => openApproval(page, site, '李娜的差旅费报销单', '转办'),
+    popup: async (page, view) => {
+      await view.getByTestId('handlers').click()
+      const popup = page.locator('.van-popup:has(.approval__dialog-title)')
+      await expect(popup.getByTestId('scope-entry')).toHaveText(['李娜', '孙丽'])
+      await popup.getByTestId('scope-entry').nth(1).click()
+      return popup
+    },
+    // As its buttons do, the popup hands over the ticked people.
+    after: async (_page, view) => {
+      await expect(view.getByTestId('handlers')).toContainText('孙丽')
+    },
+  },
+  {
+    name: 'the common comments picker of an approval',
+    open: (page, site) => openApproval(page, site, '王芳的年假申请', '同意'),
+    popup: async (page, view) => {
+      await view.getByTestId('phrases').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+  },
+  {
+    name: 'the people picker of an approval',
+    open: (page, site) => openApproval(page, site, '郑爽的办公电脑采购', '同意'),
+    popup: async (page, view) => {
+      await view.getByTestId('next-handlers').click()
+      return page.locator('.van-popup.select-checkbox')
+    },
+  },
+]
+
+for (const c of cases) {
+  test(`one back closes ${c.name}; the page stays`, async ({ page, site }) => {
+    const view = await c.open(page, site)
+    const pages = await pageCount(page)
+    const popup = await c.popup(page, view)
+    await expect(popup).toBeVisible()
+    await page.goBack()
+    await expect(popup).toBeHidden()
+    await expect(view).toBeVisible()
+    expect(await pageCount(page)).toBe(pages)
+    await c.after?.(page, view)
+    // The next back is the page's again.
+    await page.goBack()
+    await expect(view).toBeHidden()
+    expect(await pageCount(page)).toBe(pages - 1)
+  })
+}
