@@ -91,6 +91,16 @@ export const settings = {
   aiApiKey: read('aiApiKey', ''),
   /** Model name sent with every chat request. */
   aiModel: read('aiModel', 'deepseek-v4-flash'),
+
+  // The file view page.
+  /**
+   * Base address of a public online viewer for office documents (its page "/op/view.aspx");
+   * no built-in value: while empty, office files take the site's own preview rule.
+   */
+  officeViewerBaseAddress: read('officeViewerBaseAddress', ''),
+  /** Package names a native shell opens a kept file with (WPS Office, the unzip app); empty here. */
+  wpsPackageName: read('wpsPackageName', ''),
+  unzipPackageName: read('unzipPackageName', ''),
 } as const
 
 export type Settings = typeof settings

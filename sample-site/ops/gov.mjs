@@ -280,7 +280,7 @@ function govPage(req, view) {
   const row = listRow(d)
   const header = `<header><h1>${esc(d.title)}</h1><div class="meta">${esc(row.CompName || row.EditUserName)} · ${esc(govNo(d))} · ${esc(row.EditDate)}</div></header>`
   if (view === 'files') {
-    const links = GOV_FILES.map((f) => `<a class="file" data-test="file" href="${encodeURI(f.path)}">${esc(f.name)}</a>`).join('\n')
+    const links = GOV_FILES.map((f) => `<a class="file" data-test="file" href="${encodeURI(f.path.split('?')[0])}${f.path.includes('?') ? '?' + f.path.split('?')[1] : ''}">${esc(f.name)}</a>`).join('\n')
     return html('附件', `${header}<section><h2>附件（${GOV_FILES.length}）</h2>${links}</section>`)
   }
   if (view === 'flow') {

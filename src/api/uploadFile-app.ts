@@ -186,3 +186,8 @@ export function directUpload(o: DirectUploadOptions): Promise<HttpResult> {
     },
   )
 }
+
+/** The transport's own error text of a failed direct upload, or `fallback`. */
+export function transportText(err: unknown, fallback: string): string {
+  return typeof err === 'object' && err !== null && typeof (err as { errMsg?: unknown }).errMsg === 'string' ? (err as { errMsg: string }).errMsg : fallback
+}

@@ -79,3 +79,78 @@ export async function compressImage(path: string, o: { scale: number; quality: n
   if (!blob) throw new Error('image compression failed')
   return URL.createObjectURL(new File([blob], o.fileName, { type }))
 }
+
+// ---------------------------------------------------------------------------------------------
+// Downloaded files kept for opening elsewhere (IndexedDB through idb-keyval)
+
+const KEPT_PREFIX = 'kept-file:'
+
+/** The local path a kept file goes by: the name of its entry in the store. */
+export function keptPath(url: string): string {
+  return KEPT_PREFIX + url
+}
+
+export async function keepFile(path: string, file: Blob): Promise<void> {
+  const { set } = await import('idb-keyval')
+  await set(path, file)
+}
+
+/** The kept file of a path, or null when the store no longer has it. */
+export async function keptFile(path: string): Promise<Blob | null> {
+  const { get } = await import('idb-keyval')
+  const value: unknown = await get(path)
+  return value instanceof Blob ? value : null
+}
+
+export async function dropFile(path: string): Promise<void> {
+  const { del } = await import('idb-keyval')
+  await del(path)
+}
+
+export interface DownloadTask {
+  /** The downloaded body; rejects on a failed or aborted download. */
+  done: Promise<Blob>
+  abort(): void
+}
+
+/** Downloads an address as a stream, reporting the progress (0..100) as the body arrives. */
+export function downloadWithProgress(url: string, onProgress: (percent: number) => void): DownloadTask {
+  const control = new AbortController()
+  const done = (async () => {
+    const response = await fetch(url, { signal: control.signal, credentials: 'same-origin' })
+    if (!response.ok || !response.body) throw new Error('HTTP ' + response.status)
+    const total = Number(response.headers.get('content-length')) || 0
+    const reader = response.body.getReader()
+    const chunks: Uint8Array[] = []
+    let received = 0
+    for (;;) {
+      const { done: finished, value } = await reader.read()
+      if (finished) break
+      chunks.push(value)
+      received += value.length
+      if (total > 0) onProgress(Math.min(100, Math.floor((received / total) * 100)))
+    }
+    onProgress(100)
+    return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' })
+  })()
+  return { done, abort: () => control.abort() }
+}
+
+/** Shows an address in a new browsing context (the system's preview of a document). */
+export function previewInNewContext(url: string): boolean {
+  return window.open(url, '_blank', 'noopener') !== null
+}
+
+/**
+ * A hidden frame below the visible screen that loads an address (a site's download page); the
+ * returned function removes it.
+ */
+export function openHiddenFrame(url: string): () => void {
+  const frame = document.createElement('iframe')
+  frame.setAttribute('aria-hidden', 'true')
+  frame.tabIndex = -1
+  frame.style.cssText = 'position:fixed;left:0;top:100vh;width:1px;height:1px;border:0;visibility:hidden'
+  frame.src = url
+  document.body.appendChild(frame)
+  return () => frame.remove()
+}

@@ -41,3 +41,16 @@ export async function shareImage(path: string, fileName = 'velmora.png'): Promis
   download(path, fileName)
   return 'downloaded'
 }
+
+/** Opens the share sheet with one file; 'downloaded' (the browser saves it) where files cannot be shared. */
+export async function shareFile(file: File): Promise<'shared' | 'downloaded'> {
+  const data: ShareData = { files: [file] }
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    await navigator.share(data)
+    return 'shared'
+  }
+  const path = URL.createObjectURL(file)
+  download(path, file.name)
+  setTimeout(() => URL.revokeObjectURL(path), 60_000)
+  return 'downloaded'
+}

@@ -14,7 +14,7 @@ import { isRecord, numberIs, text } from '@/values'
 import { $http } from '../request-map'
 import type { RequestFields } from '../request'
 import { decodeTextParam } from '@/platform/webview'
-import { directUpload } from '../uploadFile-app'
+import { directUpload, transportText } from '../uploadFile-app'
 import { replyBody } from '../login-record'
 import { listOf, type ActionRecord } from '../documents'
 import { joinMembers, usePeoplePicker, type MemberRecord } from '../people-picker'
@@ -447,7 +447,7 @@ export function useApproval(kind: ApprovalKind) {
       body = result.data
     } catch (err) {
       hideLoading()
-      if (!gone) showToast({ title: transportText(err), icon: 'none' })
+      if (!gone) showToast({ title: transportText(err, '提交失败'), icon: 'none' })
       return
     }
     hideLoading()
@@ -502,7 +502,3 @@ export function useApproval(kind: ApprovalKind) {
 
 export type Approval = ReturnType<typeof useApproval>
 
-/** The transport's own error text of a failed upload. */
-function transportText(err: unknown): string {
-  return isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : '提交失败'
-}
