@@ -386,7 +386,13 @@ test.describe('generic web view and its popup menu', () => {
     await expect(menu.locator('li')).toHaveText(['其他打开方式打开'])
     await menu.locator('li').click()
     const expected = '/pages/index/Folder/FolderShow?type=1&url=' + encodeURIComponent(JSON.stringify(site.url + encodeURI('/UpLoadFiles/Notice/2025/考勤制度修订说明.docx')))
-    await expect.poll(() => lines.some((l) => l.includes(expected))).toBe(true)
+    // The file view opens for another app at once: no open button, the download question.
+    const fileView = pageOf(page, 'pages/index/Folder/FolderShow')
+    await expect(fileView).toBeVisible()
+    expect(decodeURIComponent(page.url())).toContain(decodeURIComponent(expected))
+    await expect(fileView.locator('[data-test="open-here"]')).toHaveCount(0)
+    await expect(page.locator('.van-dialog__message')).toHaveText('需要下载文件后才能在其他应用打开，是否下载文件')
+    expect(lines.filter((l) => l.includes('打开页面失败'))).toEqual([])
   })
 })
 
