@@ -62,6 +62,37 @@ function iconFontFile(): Plugin {
 }
 
 /**
+ * A component's style entry (`vant/es/field/style`) is a script that only imports style sheets.
+ * Shared by several lazy pages it became a chunk of its own with nothing in it, one more round
+ * trip before the page can draw; importing the style sheets themselves leaves no such chunk.
+ */
+function vantStyleSheets(): Plugin {
+  const styleEntry = /^import\s+['"]vant\/es\/([\w-]+)\/style['"];?[ \t]*$/gm
+  const sheets = new Map<string, string>()
+  const sheetsOf = (name: string): string => {
+    let found = sheets.get(name)
+    if (found === undefined) {
+      const dir = fileURLToPath(new URL(`./node_modules/vant/es/${name}/style/`, import.meta.url))
+      const script = readFileSync(path.join(dir, 'index.mjs'), 'utf8')
+      found = [...script.matchAll(/import\s+["']([^"']+\.css)["']/g)]
+        .map((m) => `import 'vant/es/${path.posix.join(name, 'style', m[1])}'`)
+        .join('\n')
+      sheets.set(name, found)
+    }
+    return found
+  }
+  return {
+    name: 'velmora-vant-style-sheets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant/es/')) return null
+      const next = code.replace(styleEntry, (_m, name: string) => sheetsOf(name))
+      return next === code ? null : { code: next, map: null }
+    },
+  }
+}
+
+/**
  * The service worker that keeps the built app on the phone: a precache of the build's own files
  * and nothing else (no runtime caching, no navigation fallback), so that a site request or a
  * site page in a web view always reaches the site. src/platform/app-cache.ts registers it.
@@ -98,6 +129,7 @@ export default defineConfig({
   plugins: [
     rpxUnits(),
     iconFontFile(),
+    vantStyleSheets(),
     vue(),
     ...(harness ? [] : appPrecache()),
   ],
