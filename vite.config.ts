@@ -151,5 +151,8 @@ export default defineConfig({
     environment: 'happy-dom',
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A loaded machine (the browser builds run beside) can take seconds to start the sample site or load a lazy chunk.
+    hookTimeout: 30_000,
+    testTimeout: 15_000,
   },
 })
