@@ -107,6 +107,9 @@ function appPrecache(): Plugin[] {
       // Names the precache "velmora-app-precache-…" (src/platform/app-cache.ts keeps it apart).
       cacheId: 'velmora-app',
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf,otf,json,wasm,mjs}'],
+      // The PDF viewer (pdf.js and its worker, over a megabyte) is fetched when a PDF opens, which
+      // needs the network anyway; the app shell does not carry it.
+      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: null,
       runtimeCaching: [],
@@ -145,6 +148,15 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
+    // The PDF viewer page is an entry of its own: pdf.js never enters the app's entry.
+    rollupOptions: harness
+      ? undefined
+      : {
+          input: {
+            main: fileURLToPath(new URL('./index.html', import.meta.url)),
+            'pdf-viewer': fileURLToPath(new URL('./static/pdf/hybrid/pdf.html', import.meta.url)),
+          },
+        },
   },
   test: {
     include: ['src/**/*.test.ts', 'sample-site/**/*.test.ts', 'tests/unit/**/*.test.ts'],

@@ -113,4 +113,26 @@ test.describe('file view page', () => {
     await page.goBack()
     await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0)
   })
+
+  test("a PDF opens in the app's viewer page with its first page drawn", async ({ page, site }) => {
+    const drive = await openDrive(page, site)
+    const view = await openFile(page, drive, '报销制度.pdf')
+    const worker = page.waitForResponse((r) => /pdf\.worker[^/]*\.mjs$/.test(new URL(r.url()).pathname))
+    await view.locator('[data-test="open-here"]').click()
+    const web = pageOf(page, 'pages/webview/pub-webView')
+    await expect(web).toBeVisible()
+    const viewer = web.locator('iframe').contentFrame()
+    await expect(viewer.locator('canvas[data-page="1"][data-drawn="1"]')).toBeVisible({ timeout: 15_000 })
+    expect((await worker).status()).toBe(200)
+    const src = (await web.locator('iframe').getAttribute('src')) ?? ''
+    expect(src).toContain('static/pdf/hybrid/pdf.html?url=' + encodeURIComponent(site.url + '/UpLoadFiles/Drive/2025/报销制度.pdf'))
+    // The page is drawn: its canvas holds more than the white background.
+    const inked = await viewer.locator('canvas[data-page="1"]').evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray()
+      let dark = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark++
+      return dark
+    })
+    expect(inked).toBeGreaterThan(100)
+  })
 })
