@@ -302,12 +302,13 @@ test.describe('modules and news', () => {
         .toBe(true)
     }
 
-    await start()
     for (const [code, route] of [
       ['AtteClock', 'pages/index/AtteClock/AtteClock'],
       ['Task', 'pages/index/Task/TaskIndex'],
       ['ServOrder', 'pages/index/WorkOrder/WorkOrderIndex'],
     ] as const) {
+      // A built module page covers the home page, so each tap starts from a fresh home page.
+      await start()
       await opened(code, route)
     }
 

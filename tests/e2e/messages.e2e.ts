@@ -152,10 +152,14 @@ test.describe('message centre', () => {
     await expect(badgeOf(chip(page, 'all'))).toHaveText('9')
     await expect.poll(async () => (await site.requests('msgnoRead')).length).toBe(countsAsked + 1)
 
-    // Read already: nothing is sent.
+    // Read already: nothing is sent; its page opens on top, and back returns to the centre.
     await card(page, '上班打卡提醒').click()
-    await page.waitForTimeout(400)
+    await expect(page.locator('section.vl-page[data-route="pages/index/AtteClock/AtteClock"]')).toBeVisible()
     expect(await site.requests('msgreadstatus')).toHaveLength(1)
+    await expect(async () => {
+      await page.goBack()
+      await expect(centre(page)).toBeVisible({ timeout: 1000 })
+    }).toPass()
 
     // A page outside the app is not opened, but the message is read all the same.
     await card(page, '外部链接消息').click()
