@@ -74,6 +74,25 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.innerText()).trim()
 }
 
+/** The fields the page chose, without the common ones every request carries. */
+export function own(r: RecordedRequest): Record<string, string> {
+  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
+  return rest
+}
+
+/** Waits until the site has received `count` requests of an operation; their own fields. */
+export async function awaitOwnRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
+  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
+  return (await site.requests(method)).map(own)
+}
+
+/** A picture of the screen under .e2e-out/shots/ once the page has slid in and no toast covers it. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '.e2e-out/shots/' + name })
+}
+
 export { expect }
 
 /** The sample site's demo account. */

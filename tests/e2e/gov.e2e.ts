@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, type SiteHandle, own, awaitOwnRequests, shoot } from './fixtures'
 
 // The official-document module: home grid → "公文管理" → the index with its tabs and drawer → a
 // document in its web view → the approval page; the list page by its route.
@@ -8,28 +8,11 @@ const INDEX = 'pages/index/Gov/Gov'
 const LIST = 'pages/index/Gov/GovList'
 const WEB = 'pages/index/Gov/GovWebView'
 const APPROVAL = 'pages/index/Gov/GovApproval'
-const SHOTS = '.e2e-out/shots/'
 
 const pageOf = (page: Page, route: string): Locator => page.locator(`section.vl-page[data-route="${route}"]`)
 
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
 const card = (scope: Locator, title: string): Locator =>
   scope.locator('[data-test="card"]').filter({ has: scope.page().getByText(title, { exact: true }) })
-
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: SHOTS + name })
-}
 
 async function openIndex(page: Page, site: SiteHandle): Promise<Locator> {
   await signIn(page, site)
@@ -59,7 +42,7 @@ async function openApproval(page: Page, site: SiteHandle, title: string, button:
 test.describe('official documents index', () => {
   test('lists "待办" with badges and supervision colours; a draft swipes to delete, other tabs do not', async ({ page, site }) => {
     const index = await openIndex(page, site)
-    expect(await awaitRequests(site, 'govList', 1)).toEqual([{ Page: '1', PageSize: '15', QueryStr: '', ReadState: '0', classId: '0' }])
+    expect(await awaitOwnRequests(site, 'govList', 1)).toEqual([{ Page: '1', PageSize: '15', QueryStr: '', ReadState: '0', classId: '0' }])
     const badge = (name: string) => index.locator('[data-test="tab"]', { hasText: name }).locator('[data-test="badge"]')
     await expect(badge('待办')).toHaveText('5')
     await expect(badge('草稿箱')).toHaveText('2')
@@ -89,13 +72,13 @@ test.describe('official documents index', () => {
     await expect(index.locator('[data-test="delete"]').first()).not.toBeInViewport()
 
     await index.locator('[data-test="tab"]', { hasText: '草稿箱' }).click()
-    expect((await awaitRequests(site, 'govList', 2))[1]).toMatchObject({ Page: '1', classId: '3' })
+    expect((await awaitOwnRequests(site, 'govList', 2))[1]).toMatchObject({ Page: '1', classId: '3' })
     await expect(index.locator('[data-test="card"]')).toHaveCount(2)
     await swipe(index.locator('[data-test="cell"]').first())
     await index.locator('[data-test="delete"]').first().click()
     await expect(page.locator('.van-dialog__header')).toHaveText('确定删除该流程吗？')
     await page.locator('.van-dialog__confirm').click()
-    expect(await awaitRequests(site, 'govdel', 1)).toEqual([{ id: '3111' }])
+    expect(await awaitOwnRequests(site, 'govdel', 1)).toEqual([{ id: '3111' }])
     expect(await toastText(page)).toBe('删除成功')
     await expect(index.locator('[data-test="card"]')).toHaveCount(1)
     expect(await site.requests('govList')).toHaveLength(2)
@@ -108,7 +91,7 @@ test.describe('official documents index', () => {
     await picker.locator('.van-picker-column__item', { hasText: '公文监控' }).click()
     await page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
-    expect((await awaitRequests(site, 'govList', 2))[1]).toMatchObject({ classId: '100' })
+    expect((await awaitOwnRequests(site, 'govList', 2))[1]).toMatchObject({ classId: '100' })
     await expect(index.locator('.gov__tab--on')).toHaveText('公文监控')
     await expect(index.locator('[data-test="tab"]').last()).toHaveClass(/gov__tab--on/)
 
@@ -149,7 +132,7 @@ test.describe('official-document list', () => {
     await expect(list.locator('.top-column__title')).toHaveText('抄送我的')
     await list.locator('.top-column__more2').click()
     await list.locator('[data-test="read-filter"]', { hasText: '未读' }).click()
-    expect((await awaitRequests(site, 'govList', 2))[1]).toEqual({ Page: '1', PageSize: '15', QueryStr: '', ReadState: '3', classId: '4' })
+    expect((await awaitOwnRequests(site, 'govList', 2))[1]).toEqual({ Page: '1', PageSize: '15', QueryStr: '', ReadState: '3', classId: '4' })
 
     await page.goto('about:blank')
     const sent = await openRoute(page, site, '?classid=888&title=发文')

@@ -1,32 +1,15 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInLive, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signInLive, toastText, type SiteHandle, awaitOwnRequests, shoot } from './fixtures'
 
 // The outing module against the sample site's outings and customers: the outing home and its
 // inform flag, the registration form (new, prefilled by the assistant, revised), the approver's
 // lists and decisions, the details page and the outings that inform me.
 
 const DIR = 'pages/index/AtteOut/'
-const SHOTS = '.e2e-out/shots/'
 const photo = { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: readFileSync(new URL('../../src/static/image/index/banner.jpg', import.meta.url)) }
 
 const pageOf = (page: Page, name: string): Locator => page.locator(`section.vl-page[data-route="${DIR}${name}"]`)
-
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: SHOTS + name })
-}
 
 /** Signs in, opens the outing home from the home grid and, when named, one of its entries. */
 async function open(page: Page, site: SiteHandle, entry?: string, switches: Record<string, unknown> = {}): Promise<Locator> {
@@ -111,7 +94,7 @@ test.describe('outing form', () => {
 
     await form.locator('[data-test="save"]').click()
     expect(await toastText(page)).toBe('操作成功')
-    const [saved] = await awaitRequests(site, 'atteoutadd', 1)
+    const [saved] = await awaitOwnRequests(site, 'atteoutadd', 1)
     expect(saved).toEqual({
       CrmId: '1',
       StarDate: '2024-05-06 09:00',
@@ -164,7 +147,7 @@ test.describe('outing form', () => {
     await popup.locator('[data-test="ai-confirm"]').click()
     expect(await toastText(page)).toBe('创建成功')
     await expect(form.locator('[data-test="customer"]')).toHaveText('远帆智能科技（杭州）有限公司')
-    const [made] = await awaitRequests(site, 'crmadd', 1)
+    const [made] = await awaitOwnRequests(site, 'crmadd', 1)
     expect(made).toEqual({ CompanyName: '远帆智能科技（杭州）有限公司', CompanyNo: '91330106MA2CFK8X3R', LegalPerson: '林远帆' })
   })
 
@@ -204,7 +187,7 @@ test.describe('approvals', () => {
     await expect(page.locator('.van-dialog__message')).toHaveText('确认不同意外出吗？')
     await page.locator('.van-dialog__confirm').click()
     await expect(approval).toHaveCount(0)
-    const [sent] = await awaitRequests(site, 'atteoutaudit', 1)
+    const [sent] = await awaitOwnRequests(site, 'atteoutaudit', 1)
     expect(sent).toEqual({ AuditState: '-1', AuditMsg: '不同意', EditUserName: '陈刚', EditUserId: '1004', Id: '2007' })
     await expect(card(list, '回访老客户了解续约意向')).toHaveCount(0)
   })
@@ -234,7 +217,7 @@ test.describe('approvals', () => {
     await expect(page.locator('.van-dialog__message')).toHaveText('确认同意外出吗？')
     await page.locator('.van-dialog__confirm').click()
     expect(await toastText(page)).toBe('审核成功')
-    const [sent] = await awaitRequests(site, 'atteoutaudit', 1)
+    const [sent] = await awaitOwnRequests(site, 'atteoutaudit', 1)
     expect(sent).toEqual({ AuditState: '1', AuditMsg: '同意', EditUserName: '刘洋', EditUserId: '1006', Id: '2009' })
     const decidedAt = Date.now()
     await expect(details).toHaveCount(0)
@@ -300,7 +283,7 @@ test.describe('my outings', () => {
     await expect(form.locator('[data-test="informed"]')).toContainText('刘洋')
     await form.locator('[data-test="save"]').click()
     expect(await toastText(page)).toBe('操作成功')
-    const [saved] = await awaitRequests(site, 'atteoutadd', 1)
+    const [saved] = await awaitOwnRequests(site, 'atteoutadd', 1)
     expect(saved?.Id).toBe('2004')
     expect(saved).not.toHaveProperty('InformUserName')
     expect(saved).not.toHaveProperty('InformUserId')

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, type SiteHandle, own, awaitOwnRequests, shoot } from './fixtures'
 
 // The workflow module as an approver reaches it: home grid → "流程审批" → a list → a document in
 // its web view → the approval page, against the sample site's workflow data.
@@ -9,34 +9,15 @@ const LIST = 'pages/index/Document/DocumentList'
 const WEB = 'pages/index/Document/DocumentWebView'
 const HARMONY = 'pages/index/Document/DocumentWebView-harmony'
 const APPROVAL = 'pages/index/Document/DocumentApproval'
-const SHOTS = '.e2e-out/shots/'
 
 const pageOf = (page: Page, route: string): Locator => page.locator(`section.vl-page[data-route="${route}"]`)
 const frameOf = (page: Page, route: string): FrameLocator => pageOf(page, route).locator('iframe').contentFrame()
 const routesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('section.vl-page')].map((s) => s.getAttribute('data-route') ?? ''))
 
-/** The fields the page chose, without the common ones every request carries. */
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
 /** The card of a document by its whole title. */
 const card = (list: Locator, title: string): Locator =>
   list.locator('[data-test="card"]').filter({ has: list.page().getByText(title, { exact: true }) })
-
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
-}
-
-/** A picture of the screen once the page has slid in and no toast covers it. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: SHOTS + name })
-}
 
 async function openIndex(page: Page, site: SiteHandle): Promise<Locator> {
   await signIn(page, site)
@@ -78,10 +59,10 @@ test.describe('workflow index', () => {
 
     await index.locator('[data-test="keyword"]').fill('报销')
     await index.locator('[data-test="search"]').click()
-    expect((await awaitRequests(site, 'documenttemplatelist', 2))[1]).toEqual({ QueryStr: '报销' })
+    expect((await awaitOwnRequests(site, 'documenttemplatelist', 2))[1]).toEqual({ QueryStr: '报销' })
     await expect(groups.locator('.doc-index__group-title')).toHaveText(['财务类'])
     await index.locator('[data-test="clear"]').click()
-    expect((await awaitRequests(site, 'documenttemplatelist', 3))[2]).toEqual({ QueryStr: '' })
+    expect((await awaitOwnRequests(site, 'documenttemplatelist', 3))[2]).toEqual({ QueryStr: '' })
     await expect(groups).toHaveCount(5)
   })
 })
@@ -89,7 +70,7 @@ test.describe('workflow index', () => {
 test.describe('workflow document list', () => {
   test('pages by 15 in the first class and marks unread titles', async ({ page, site }) => {
     const list = await openList(page, site, '待我审批')
-    expect(await awaitRequests(site, 'DocumentList', 1)).toEqual([
+    expect(await awaitOwnRequests(site, 'DocumentList', 1)).toEqual([
       { Page: '1', PageSize: '15', QueryStr: '', ReadState: '0', DocClassId: '0', classId: '0' },
     ])
     const first = list.locator('[data-test="card"]').first()
@@ -98,12 +79,12 @@ test.describe('workflow document list', () => {
     await expect(card(list, '李娜的差旅费报销单').locator('[data-test="figure"]')).toHaveText('3,268.5')
     await shoot(page, 'workflow-list.png')
     await list.locator('.doc-list__class', { hasText: '财务类' }).click()
-    expect((await awaitRequests(site, 'DocumentList', 2))[1]).toMatchObject({ Page: '1', DocClassId: '2' })
+    expect((await awaitOwnRequests(site, 'DocumentList', 2))[1]).toMatchObject({ Page: '1', DocClassId: '2' })
   })
 
   test('"我的申请" withdraws only past order 10, and removes the row without a new list request', async ({ page, site }) => {
     const list = await openList(page, site, '我的申请')
-    await awaitRequests(site, 'DocumentList', 1)
+    await awaitOwnRequests(site, 'DocumentList', 1)
     const early = card(list, '张伟的补卡申请')
     await early.locator('[data-test="more"]').click()
     await page.locator('.van-action-sheet__item', { hasText: '撤回流程' }).click()
@@ -116,17 +97,17 @@ test.describe('workflow document list', () => {
     await page.locator('.van-action-sheet__item', { hasText: '撤回流程' }).click()
     await expect(page.locator('.van-dialog__header')).toHaveText('确定撤回该流程到草稿箱吗？')
     await page.locator('.van-dialog__confirm').click()
-    expect((await awaitRequests(site, 'docdrevoke', 1))[0]).toMatchObject({ id: '2001' })
+    expect((await awaitOwnRequests(site, 'docdrevoke', 1))[0]).toMatchObject({ id: '2001' })
     await expect(late).toHaveCount(0)
     expect(await site.requests('DocumentList')).toHaveLength(1)
   })
 
   test('"知会我的": "标记已读" shows "全部" and the next request carries ReadState 4', async ({ page, site }) => {
     const list = await openList(page, site, '知会我的')
-    await awaitRequests(site, 'DocumentList', 1)
+    await awaitOwnRequests(site, 'DocumentList', 1)
     await list.locator('.top-column__more2').click()
     await list.locator('[data-test="read-filter"]', { hasText: '标记已读' }).click()
-    expect((await awaitRequests(site, 'DocumentList', 2))[1]).toMatchObject({ ReadState: '4', classId: '4' })
+    expect((await awaitOwnRequests(site, 'DocumentList', 2))[1]).toMatchObject({ ReadState: '4', classId: '4' })
     await expect(list.locator('.top-column__more2')).toHaveText('全部')
     await expect(list.locator('[data-test="unread"]')).toHaveCount(0)
   })
@@ -138,7 +119,7 @@ test.describe('workflow document web view', () => {
     const actions = web.locator('[data-test="action"]')
     await expect(actions).toHaveText(['转办', '加签', '拒绝', '退回', '同意'])
     await expect(web.locator('[data-test="tab"]')).toHaveText(['修改表单', '表单正文', '流程图'])
-    expect(await awaitRequests(site, 'docactionlist', 1)).toEqual([{}])
+    expect(await awaitOwnRequests(site, 'docactionlist', 1)).toEqual([{}])
     // The bar takes the shown page's title a second after it was created.
     await expect(web.locator('.top-column__title')).toHaveText('王芳的年假申请')
     // The form body stops above the 74 px bar.
@@ -304,7 +285,7 @@ test.describe('workflow document web view of my applications', () => {
     await expect(web.locator('.doc-view__count')).toHaveText('5/500')
     await shoot(page, 'workflow-forward.png')
     await web.locator('[data-test="forward-confirm"]').click()
-    expect((await awaitRequests(site, 'DocForward', 1))[0]).toEqual({ DocumentId: '2001', InformUserId: '1002', Remark: '请财务知悉' })
+    expect((await awaitOwnRequests(site, 'DocForward', 1))[0]).toEqual({ DocumentId: '2001', InformUserId: '1002', Remark: '请财务知悉' })
     expect(await toastText(page)).toBe('转发成功')
     await expect(frameOf(page, WEB).locator('h1')).toHaveText('张伟的业务招待费报销')
     await web.locator('[data-test="tab"]', { hasText: '转发' }).click()
@@ -315,7 +296,7 @@ test.describe('workflow document web view of my applications', () => {
     const web = await openMine(page, site, '张伟的业务招待费报销')
     await web.locator('[data-test="revoke"]').click()
     await page.locator('.van-dialog__confirm').click()
-    expect((await awaitRequests(site, 'docdrevoke', 1))[0]).toEqual({ id: '2001' })
+    expect((await awaitOwnRequests(site, 'docdrevoke', 1))[0]).toEqual({ id: '2001' })
     expect(await toastText(page)).toBe('撤回成功')
     await expect(pageOf(page, LIST)).toBeVisible()
     await expect(card(pageOf(page, LIST), '张伟的业务招待费报销')).toHaveCount(0)
@@ -412,7 +393,7 @@ test('a transfer within the step\'s scope: the scope popup gives the handlers, w
 
 test('"草稿箱": a draft is deleted after the question and leaves the list without a new request', async ({ page, site }) => {
   const list = await openList(page, site, '草稿箱')
-  await awaitRequests(site, 'DocumentList', 1)
+  await awaitOwnRequests(site, 'DocumentList', 1)
   const first = list.locator('[data-test="card"]').first()
   const title = (await first.locator('[data-test="title"]').innerText()).trim()
   await first.locator('[data-test="more"]').click()
@@ -421,7 +402,7 @@ test('"草稿箱": a draft is deleted after the question and leaves the list wit
   await page.locator('.van-dialog__confirm').click()
   expect(await toastText(page)).toBe('删除成功')
   await expect(card(list, title)).toHaveCount(0)
-  expect(await awaitRequests(site, 'docdel', 1)).toHaveLength(1)
+  expect(await awaitOwnRequests(site, 'docdel', 1)).toHaveLength(1)
   expect(await site.requests('DocumentList')).toHaveLength(1)
 })
 
