@@ -66,11 +66,15 @@ export function useCustomerPicker(o: { alive?: () => boolean } = {}) {
     return load()
   }
 
+  function setOpen(value: boolean): void {
+    open.value = value
+  }
+
   function loadMore(): void {
     if (more.value) void load()
   }
 
-  return { available, open, list, page, search, more, load, searchFor, loadMore }
+  return { available, open, list, page, search, more, load, searchFor, loadMore, setOpen }
 }
 
 export type CustomerPicker = ReturnType<typeof useCustomerPicker>
