@@ -4,51 +4,28 @@
  * forward form and the revoke.
  */
 import { computed, reactive, type Ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onReady, onUnload, usePageTimers } from '@/platform/runtime'
+import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { showModal, showToast } from '@/platform/ui'
-import { lockOrientation } from '@/platform/orientation'
 import { logger } from '@/platform/logger'
-import { isLandscapeFlag, textField, type WebPageMessage } from '@/platform/webview'
+import { textField } from '@/platform/webview'
 import { numberIs, text } from '@/values'
 import { $http } from '@/api/request-map'
-import { $utils } from '@/api/utils'
 import { replyBody } from '@/api/login-record'
 import { publicWebViewUrl } from '@/api/web-view-address'
 import { joinMembers, usePeoplePicker, type MemberRecord } from '@/api/people-picker'
-import {
-  btnStr as mainActionOf,
-  canWithdraw,
-  contentQuery,
-  frequentTargets,
-  listOf,
-  siteFileAddress,
-  stepRights,
-  succeeded,
-  type ActionRecord,
-  type DocumentRecord,
-  type ForwardTarget,
-  type StepRights,
-} from '@/api/documents'
-import { backOnePage, signaturePrompt } from '@/pages/webview/web-page-actions'
-import { BOTTOM_BAR_INSET, useWebPageHost, type WebPageActionTable, type WebPageChannel } from '@/pages/webview/use-web-page-host'
-import type { ApprovalType } from '@/api/approval/types'
+import { canWithdraw, contentQuery, frequentTargets, succeeded, type DocumentRecord, type ForwardTarget } from '@/api/documents'
+import { backOnePage } from '@/pages/webview/web-page-actions'
+import { BOTTOM_BAR_INSET, type WebPageChannel } from '@/pages/webview/use-web-page-host'
+import { DEFAULT_TITLE, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
 
 /** 1 edit form, 2 handle now, 3 form body, 4 flow chart, 5 forward. */
 export type NavType = 1 | 2 | 3 | 4 | 5
 
-export const DEFAULT_TITLE = '审批详情'
-const BODY_DELAY_MS = 500
 const BACK_AFTER_REVOKE_MS = 800
-const APPROVAL_ROUTE = '/pages/index/Document/DocumentApproval'
 
-export interface DocumentWebViewState extends StepRights {
-  id: string
-  classid: number
-  showRevoke: number
+export interface DocumentWebViewState extends ApprovalWebViewState<DocumentRecord> {
   navtype: NavType
-  documentData: DocumentRecord
-  btnStr: string
-  title: string
+  showRevoke: number
   isForward: boolean
   forwardSelectList: MemberRecord[]
   forwardUserName: string
@@ -64,10 +41,13 @@ export interface DocumentTab {
   label: string
 }
 
-/** A button of the action bar and the approval type it opens. */
-export interface ActionButton {
-  type: ApprovalType
-  label: string
+const WORKFLOW: ApprovalWebViewKind<DocumentRecord> = {
+  show: (id) => $http.DocumentShow({ id }),
+  actions: () => $http.docactionlist(),
+  pathCurrent: (d) => d.DocumentPathCurrent,
+  step: (d) => ({ actionId: d.DocumentActionId, no: d.DocumentNo, order: d.DocumentPathOrder }),
+  approvalRoute: '/pages/index/Document/DocumentApproval',
+  failures: { show: '读取流程失败', rights: '读取流程权限失败' },
 }
 
 export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
@@ -91,43 +71,25 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     frequentForwardList: [],
   })
 
-  let gone = false
-  const timers = usePageTimers()
-  onUnload(() => {
-    gone = true
-  })
-
-  const actions: WebPageActionTable = {
-    BackAll: () => backOnePage(),
-    setSign: (message) => signaturePrompt(message),
-  }
-  if (channel === 'title') {
-    actions.AllowRotation = (message) => {
-      const landscape = isLandscapeFlag(message.iLandscape)
-      host.rotate(landscape)
-      lockOrientation(landscape ? 'landscape-primary' : 'portrait-primary')
-    }
-    actions.ChangeForm = (message) => {
-      const type = Number(textField(message, 'type'))
-      if (type === 1 || type === 2 || type === 3 || type === 4 || type === 5) tapTab(type)
-    }
-  } else {
-    actions.openfile = (message: WebPageMessage) => {
-      const address = siteFileAddress(textField(message, 'filePath'))
-      if (address !== null) void $utils.openFile(address)
-    }
-  }
-
-  const host = useWebPageHost({
+  const { host, timers, isGone, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
     channel,
     root,
     area,
-    actions,
-    // A message without a title brings back the page's own title.
-    setTitle: (title) => {
-      s.title = title ?? DEFAULT_TITLE
+    kind: WORKFLOW,
+    state: s,
+    titleActions: {
+      ChangeForm: (message) => {
+        const type = Number(textField(message, 'type'))
+        if (type === 1 || type === 2 || type === 3 || type === 4 || type === 5) tapTab(type)
+      },
     },
-    openUploadLink: (url) => void $utils.openFile(url),
+    takeQuery(query) {
+      const classid = Number(query.classid)
+      s.classid = Number.isFinite(classid) ? classid : -1
+      s.showRevoke = numberIs(query.showRevoke, 1) ? 1 : 0
+    },
+    showBody,
+    alsoLoad: loadForwardSettings,
   })
 
   const picker = usePeoplePicker({
@@ -155,16 +117,6 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     return list
   })
 
-  const actionButtons = computed<ActionButton[]>(() => {
-    if (s.classid !== 0) return []
-    const list: ActionButton[] = []
-    if (s.btnStr !== '分办') list.push({ type: '1', label: '转办' }, { type: '2', label: '加签' })
-    if (s.isCANCEL) list.push({ type: '3', label: '拒绝' })
-    if (s.isGOBACK) list.push({ type: '4', label: '退回' })
-    list.push({ type: '5', label: s.btnStr })
-    return list
-  })
-
   const showRevokeBar = computed(
     () => s.classid === 2 && s.showRevoke === 1 && s.navtype === 3 && canWithdraw(s.documentData.DocumentPathOrder),
   )
@@ -172,48 +124,16 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
   // -------------------------------------------------------------------------------------------
   // Loading
 
-  function takeQuery(query: Record<string, string | undefined>): void {
-    s.id = text(query.id)
-    const classid = Number(query.classid)
-    s.classid = Number.isFinite(classid) ? classid : -1
-    s.showRevoke = numberIs(query.showRevoke, 1) ? 1 : 0
-  }
-
-  function loadAll(): void {
+  function loadForwardSettings(): void {
     $http.DocFavoriteForward({ DocumentId: s.id }).then(
       (result) => {
-        if (gone) return
+        if (isGone()) return
         const body = replyBody(result)
         if (succeeded(body.Status)) s.isForward = true
         s.forwardTips = text(body.Tips)
         s.frequentForwardList = frequentTargets(body.Data)
       },
       (err: unknown) => logger.warn('读取转发设置失败', err),
-    )
-    $http.DocumentShow({ id: s.id }).then(
-      (result) => {
-        if (gone) return
-        s.documentData = replyBody(result) as DocumentRecord
-        if (s.classid === 0) {
-          s.btnStr = mainActionOf(s.documentData.DocumentPathCurrent)
-          loadRights()
-        }
-        timers.setTimeout(() => {
-          if (s.navtype === 3) showBody()
-        }, BODY_DELAY_MS)
-      },
-      (err: unknown) => logger.error('读取流程失败', err),
-    )
-  }
-
-  function loadRights(): void {
-    $http.docactionlist().then(
-      (result) => {
-        if (gone) return
-        const rights = stepRights(s, listOf<ActionRecord>(replyBody(result).data), s.documentData.DocumentActionId)
-        Object.assign(s, rights)
-      },
-      (err: unknown) => logger.error('读取流程权限失败', err),
     )
   }
 
@@ -240,19 +160,6 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     else if (nav === 4) void host.show(site() + text(s.documentData.DocumentPath), 0)
   }
 
-  function openApproval(button: ActionButton): void {
-    const d = s.documentData
-    const url =
-      APPROVAL_ROUTE +
-      '?actionid=' + encodeURIComponent(text(d.DocumentActionId)) +
-      '&id=' + encodeURIComponent(s.id) +
-      '&type=' + button.type +
-      '&str=' + encodeURIComponent(s.btnStr) +
-      '&no=' + encodeURIComponent(text(d.DocumentNo)) +
-      '&order=' + encodeURIComponent(text(d.DocumentPathOrder))
-    navigateTo({ url }).catch((err: unknown) => logger.error('打开审批页失败', err))
-  }
-
   // -------------------------------------------------------------------------------------------
   // Forward
 
@@ -273,7 +180,7 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
     }
     $http.DocForward({ DocumentId: s.id, InformUserId: s.forwardUserIds, Remark: s.forwardDesc || '' }).then(
       (result) => {
-        if (gone) return
+        if (isGone()) return
         const body = replyBody(result)
         if (succeeded(body.Status)) {
           showToast({ title: text(body.Message) || '转发成功', icon: 'success' })
@@ -291,14 +198,14 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
   }
 
   // -------------------------------------------------------------------------------------------
-  // Revoke, bar controls
+  // Revoke
 
   async function revoke(): Promise<void> {
     const res = await showModal({ title: '确定撤回该流程到草稿箱吗？', content: '' })
-    if (!res.confirm || gone) return
+    if (!res.confirm || isGone()) return
     $http.docdrevoke({ id: s.id }).then(
       () => {
-        if (gone) return
+        if (isGone()) return
         showToast({ title: '撤回成功', icon: 'success' })
         const pages = getCurrentPages()
         const below = pages.length >= 2 ? pages[pages.length - 2] : null
@@ -309,28 +216,6 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
       (err: unknown) => logger.error('撤回失败', err),
     )
   }
-
-  function barBack(): void {
-    if (host.back()) return
-    navigateBack({ delta: 1 }).catch(() => undefined)
-  }
-
-  function reload(): void {
-    host.close()
-    s.navtype = 3
-    loadAll()
-  }
-
-  // The first variant reads its query when the page is ready, the second at load.
-  let pendingQuery: Record<string, string | undefined> = {}
-  onLoad((q) => {
-    pendingQuery = q
-    if (channel === 'posted') takeQuery(q)
-  })
-  onReady(() => {
-    if (channel === 'title') takeQuery(pendingQuery)
-    loadAll()
-  })
 
   return {
     state: s,

@@ -1,0 +1,2 @@
+export { default } from './approval-view.vue'
+export type { ApprovalViewApi, ApprovalViewTab } from './types'
