@@ -1,13 +1,21 @@
 // The customer module as the attendance and outing pages use it: the paged customer list with
 // its name search (`projectcrmlist`), a customer made from the AI lookup (`crmadd`), a
-// customer's business opportunities (`getbusiness`) and the module's search parameters
-// (`GetSearchParamData`, which tells the app that the site has a customer module).
+// customer's business opportunities (`getbusiness`), the module's search parameters
+// (`GetSearchParamData`, which tells the app that the site has a customer module) and the site's
+// own add page (`CrmAdd.aspx`), which the clock-in page opens in the web view: opened with
+// `addtype=atteoutclock` it hands the saved customer back with "BackAll".
 //
 // The switch `crmModule` (default true) makes a site without a customer module: the list and
 // the search parameters answer Status 0.
 
+import { html } from './sitepages.mjs'
+
 const API = '/api/APP2.0.aspx'
 const CRM_PAGE = '/api/Html/Crm/AppCrm.aspx'
+const ADD_PAGE = '/api/Html/Crm/CrmAdd.aspx'
+
+const LEVELS = ['重要客户', '普通客户', '潜在客户']
+const SOURCES = ['电话来访', '客户介绍', '展会', '网络推广']
 
 const NAMES = [
   ['星河科技（苏州）有限公司', '王建国'],
@@ -102,6 +110,111 @@ export function switches() {
 
 const noModule = { Status: 0, Message: '未开通客户管理模块' }
 
+/** Adds a customer to the site's list (first in it); the reply both ways of adding give. */
+function addCustomer(crm, fields) {
+  const CompanyName = text(fields.CompanyName).trim()
+  if (CompanyName === '') return { Status: 0, Message: '客户名称不能为空' }
+  if (crm.customers.some((c) => c.CompanyName === CompanyName)) return { Status: 0, Message: '该客户已存在，请勿重复添加' }
+  const customer = {
+    CrmId: crm.nextId++,
+    CompanyName,
+    ContactName: text(fields.ContactName).trim(),
+    CompanyNo: text(fields.CompanyNo).trim(),
+    LegalPerson: text(fields.LegalPerson).trim(),
+    Phone: text(fields.Phone).trim(),
+    Level: text(fields.Level),
+    Source: text(fields.Source),
+    Address: text(fields.Address).trim(),
+    Remark: text(fields.Remark).trim(),
+  }
+  crm.customers.unshift(customer)
+  return { Status: 1, Message: '添加成功', Data: { CrmId: customer.CrmId, CompanyName } }
+}
+
+/** The add page's reader: signed in by the address's `userid` and `Key`. */
+function signedIn(req) {
+  const key = text(req.query.Key)
+  return key !== '' && req.data.login?.sessions?.[key] === text(req.query.userid)
+}
+
+function escapeHtml(value) {
+  return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
+}
+
+const addStyle = `<style>
+.must{color:#ee0a24;margin-right:2px}
+label select{border:0;font:inherit;width:60%;float:right;text-align:right;text-align-last:right;background:none;color:#333;outline:none}
+label textarea{display:block;box-sizing:border-box;width:100%;margin-top:8px;border:0;background:#f7f8fa;border-radius:6px;padding:8px;font:inherit;resize:none;outline:none}
+.notice{margin:10px 16px 0;font-size:13px;min-height:20px}
+.notice.error{color:#ee0a24}
+.notice.done{color:#07c160}
+.primary,.secondary{width:calc(100% - 32px);text-align:center}
+section label:last-child{border-bottom:0}
+button.secondary{display:block;margin:0 16px;padding:10px;text-align:center;border:1px solid #dcdee0;border-radius:6px;background:#fff;color:#666}
+.secondary::after{content:none}
+button[disabled]{opacity:.6}
+</style>`
+
+/** The site's page for a new customer; with `addtype=atteoutclock` it hands the customer back. */
+function addPage(req) {
+  if (!signedIn(req)) return html('添加客户', '<article><p>登录已失效，请重新登录。</p></article>')
+  if (!req.data.switches.crmModule) return html('添加客户', `<article><p>${noModule.Message}</p></article>`)
+  const handBack = text(req.query.addtype) === 'atteoutclock'
+  const options = (list, chosen) => list.map((v) => `<option${v === chosen ? ' selected' : ''}>${escapeHtml(v)}</option>`).join('')
+  const body = `<header><h1>新增客户</h1><div class="meta">保存后可在客户管理中查看和维护</div></header>
+<form id="crm-form" autocomplete="off">
+<section><h2>基本信息</h2>
+<label><span class="must">*</span>客户名称<input name="CompanyName" placeholder="请输入客户全称" maxlength="60"></label>
+<label>联系人<input name="ContactName" placeholder="请输入联系人姓名" maxlength="20"></label>
+<label>联系电话<input name="Phone" type="tel" placeholder="手机或座机号码" maxlength="20"></label>
+<label>客户等级<select name="Level">${options(LEVELS, '普通客户')}</select></label>
+<label>客户来源<select name="Source">${options(SOURCES, '')}</select></label>
+</section>
+<section><h2>其他信息</h2>
+<label>客户地址<input name="Address" placeholder="请输入详细地址" maxlength="100"></label>
+<label>备注<textarea name="Remark" rows="3" placeholder="选填"></textarea></label>
+</section>
+<div class="notice" id="notice" role="status"></div>
+<button class="primary" id="save" type="submit">${handBack ? '保存并返回' : '保存'}</button>
+<button class="secondary" id="cancel" type="button">取消</button>
+</form>`
+  const script = `
+var handBack = ${handBack ? 'true' : 'false'};
+var plainTitle = document.title;
+// Each message goes both ways: as JSON in the title (the child web view) and posted to the
+// hosting app (the web-view element), which each read only their own channel.
+function send(message) {
+  parent.postMessage({ data: message }, '*');
+  document.title = JSON.stringify(message);
+  setTimeout(function () { document.title = plainTitle; }, 400);
+}
+var form = document.getElementById('crm-form');
+var notice = document.getElementById('notice');
+var save = document.getElementById('save');
+function say(text, kind) { notice.textContent = text; notice.className = 'notice ' + kind; }
+form.addEventListener('submit', function (e) {
+  e.preventDefault();
+  var name = form.CompanyName.value.trim();
+  var phone = form.Phone.value.trim();
+  if (name === '') return say('请填写客户名称', 'error');
+  if (phone !== '' && !/^(1\\d{10}|0\\d{2,3}-?\\d{7,8})$/.test(phone)) return say('联系电话格式不正确', 'error');
+  save.disabled = true;
+  say('', '');
+  fetch(location.pathname + location.search, { method: 'POST', body: new URLSearchParams(new FormData(form)) })
+    .then(function (res) { return res.json(); })
+    .then(function (reply) {
+      save.disabled = false;
+      if (Number(reply.Status) !== 1) return say(reply.Message || '保存失败', 'error');
+      if (handBack) return send({ action: 'BackAll', otherdata: { CrmId: reply.Data.CrmId, CompanyName: reply.Data.CompanyName } });
+      form.reset();
+      say('客户已保存', 'done');
+    })
+    .catch(function () { save.disabled = false; say('网络异常，请稍后重试', 'error'); });
+});
+document.getElementById('cancel').addEventListener('click', function () { send({ action: 'BackAll' }); });`
+  return html('添加客户', body + addStyle, script)
+}
+
 export default function register(site) {
   site.op(API, 'projectcrmlist', (req) => {
     if (!req.data.switches.crmModule) return noModule
@@ -115,15 +228,7 @@ export default function register(site) {
     return { Status: 1, Message: '', Data }
   })
 
-  site.op(API, 'crmadd', (req) => {
-    const CompanyName = text(req.fields.CompanyName).trim()
-    if (CompanyName === '') return { Status: 0, Message: '客户名称不能为空' }
-    const crm = req.data.crm
-    if (crm.customers.some((c) => c.CompanyName === CompanyName)) return { Status: 0, Message: '该客户已存在，请勿重复添加' }
-    const customer = { CrmId: crm.nextId++, CompanyName, ContactName: '', CompanyNo: text(req.fields.CompanyNo), LegalPerson: text(req.fields.LegalPerson) }
-    crm.customers.unshift(customer)
-    return { Status: 1, Message: '添加成功', Data: { CrmId: customer.CrmId, CompanyName } }
-  })
+  site.op(API, 'crmadd', (req) => addCustomer(req.data.crm, req.fields))
 
   site.op(API, 'getbusiness', (req) => ({ Status: 1, Message: '', Data: req.data.crm.byCustomer[text(req.fields.CustomerId)] ?? [] }))
 
@@ -132,7 +237,14 @@ export default function register(site) {
     return {
       Status: 1,
       Message: '',
-      Data: { CustomerLevel: ['重要客户', '普通客户', '潜在客户'], CustomerSource: ['电话来访', '客户介绍', '展会', '网络推广'] },
+      Data: { CustomerLevel: LEVELS, CustomerSource: SOURCES },
     }
+  })
+
+  site.route('GET', ADD_PAGE, addPage)
+  site.route('POST', ADD_PAGE, (req) => {
+    if (!signedIn(req)) return { Status: 0, Message: '登录已失效，请重新登录' }
+    if (!req.data.switches.crmModule) return noModule
+    return addCustomer(req.data.crm, req.fields)
   })
 }

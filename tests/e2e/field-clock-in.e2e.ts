@@ -1,11 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInLive, toastText, type SiteHandle } from './fixtures'
+import type { FrameLocator, Locator, Page } from '@playwright/test'
+import { test, expect, signInLive, toastText, awaitOwnRequests, shoot, type SiteHandle } from './fixtures'
 
 // Field clock-in against the sample site: the day's timeline, the clock-in page outside and
-// inside the sign points on a site with a customer module, and the end of a visit.
+// inside the sign points on a site with a customer module, a customer made on the site's add
+// page, and the end of a visit.
 
 const CLOCK = 'pages/index/AtteClock/AtteClock'
 const BY_CRM = 'pages/index/AtteClock/ClockInByCrm'
+const PUBLIC = 'pages/webview/pub-webView'
 const SHOTS = '.e2e-out/shots/'
 const OUTSIDE = { latitude: 31.2756, longitude: 120.7382 }
 const INSIDE = { latitude: 30.2771, longitude: 120.1293 }
@@ -75,5 +77,99 @@ test.describe('inside a sign point', () => {
     await page.waitForTimeout(300)
     expect(await titleOf(page, BY_CRM).innerText()).toBe('结束拜访')
     expect(await site.requests('projectcrmlist')).toHaveLength(0)
+  })
+})
+
+test.describe('a customer made on the site', () => {
+  /** Outside every sign point, with the fix in place: "添加客户" opens the site's add page. */
+  async function openAddPage(page: Page, byCrm: Locator): Promise<FrameLocator> {
+    await byCrm.locator('[data-test="add-customer"]').click()
+    const view = pageOf(page, PUBLIC)
+    await expect(view).toBeVisible()
+    const frame = view.locator('iframe').contentFrame()
+    await expect(frame.locator('#save')).toBeVisible()
+    // Its script has run and the web view's loading mask is gone.
+    await frame.locator('body').evaluate(() => new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve()))))
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    return frame
+  }
+
+  async function outsideClockIn(page: Page, site: SiteHandle): Promise<Locator> {
+    const clock = await openClock(page, site)
+    await expect(clock.locator('[data-test="badge"]')).toHaveText('未进入范围', { timeout: 10000 })
+    await clock.locator('[data-test="sign"]').click()
+    const byCrm = pageOf(page, BY_CRM)
+    await expect(byCrm.locator('[data-test="address"]')).not.toHaveText('正在获取定位...', { timeout: 10000 })
+    return byCrm
+  }
+
+  test('comes back chosen from the add page and goes out with the clock-in', async ({ page, site }) => {
+    const byCrm = await outsideClockIn(page, site)
+    const frame = await openAddPage(page, byCrm)
+    const view = pageOf(page, PUBLIC)
+    await expect(view.locator('.top-column__title')).toHaveText('添加客户')
+    // The session goes to the bound site's own page only.
+    const address = new URL((await view.locator('iframe').getAttribute('src'))!)
+    const login = await page.evaluate(() => JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, string>)
+    expect(address.origin + address.pathname).toBe(site.url + '/api/Html/Crm/CrmAdd.aspx')
+    expect(Object.fromEntries(address.searchParams)).toEqual({ userid: login.UserId, Key: login.Key, typeVer: expect.any(String), addtype: 'atteoutclock' })
+    await shoot(page, 'crm-add.png')
+
+    // The page checks its own form first; the site refuses a name it has already.
+    await frame.locator('#save').click()
+    await expect(frame.locator('#notice')).toHaveText('请填写客户名称')
+    await frame.locator('[name="CompanyName"]').fill('杭州西湖建材有限公司')
+    await frame.locator('#save').click()
+    await expect(frame.locator('#notice')).toHaveText('该客户已存在，请勿重复添加')
+
+    await frame.locator('[name="CompanyName"]').fill('苏州星海精密仪器有限公司')
+    await frame.locator('[name="ContactName"]').fill('顾明')
+    await frame.locator('[name="Phone"]').fill('13915001234')
+    await frame.locator('[name="Level"]').selectOption('重要客户')
+    await frame.locator('#save').click()
+    await expect(byCrm).toBeVisible()
+    await expect(byCrm.locator('[data-test="customer"]')).toHaveText('苏州星海精密仪器有限公司')
+    await expect(pageOf(page, PUBLIC)).toHaveCount(0)
+    await shoot(page, 'clock-in-by-customer-added.png')
+
+    await byCrm.locator('[data-test="remark"]').fill('新客户首次拜访，介绍产品方案')
+    await byCrm.locator('[data-test="submit"]').click()
+    const [sent] = await awaitOwnRequests(site, 'attesign', 1)
+    expect(sent).toMatchObject({ CrmId: '100', CompanyName: '苏州星海精密仪器有限公司', Remark: '新客户首次拜访，介绍产品方案' })
+  })
+
+  test('a hand-back that is no plain customer, or one from another origin, chooses nothing', async ({ page, site }) => {
+    const byCrm = await outsideClockIn(page, site)
+    const customer = byCrm.locator('[data-test="customer"]')
+    for (const otherdata of [
+      { CrmId: '1 OR 1=1', CompanyName: '杭州西湖建材有限公司' },
+      { CrmId: 3, CompanyName: { text: '杭州西湖建材有限公司' } },
+    ]) {
+      const frame = await openAddPage(page, byCrm)
+      // Set after the call has returned: the web view closes on it, and its frame with it.
+      await frame.locator('body').evaluate((_body, data) => {
+        setTimeout(() => (document.title = JSON.stringify({ action: 'BackAll', otherdata: data })), 50)
+      }, otherdata)
+      await expect(pageOf(page, PUBLIC)).toHaveCount(0)
+      await expect(customer).toHaveText('请选择客户')
+    }
+
+    // The same page under the site's other host name: saved there, but the app hears nothing.
+    await openAddPage(page, byCrm)
+    const shown = page.frames().find((f) => f.url().startsWith(site.url + '/api/Html/Crm/CrmAdd.aspx'))!
+    await shown.goto(shown.url().replace('127.0.0.1', 'localhost'))
+    const other = pageOf(page, PUBLIC).locator('iframe').contentFrame()
+    await other.locator('[name="CompanyName"]').fill('苏州星海精密仪器有限公司')
+    await other.locator('#save').click()
+    const saved = async (): Promise<unknown[]> => {
+      const res = await fetch(site.url + '/api/APP2.0.aspx?method=projectcrmlist&CompanyName=' + encodeURIComponent('星海精密'))
+      return ((await res.json()) as { Data: unknown[] }).Data
+    }
+    await expect.poll(async () => (await saved()).length).toBe(1)
+    await page.waitForTimeout(800)
+    await expect(pageOf(page, PUBLIC)).toBeVisible()
+    await pageOf(page, PUBLIC).locator('[data-test="close"]').click()
+    await expect(byCrm).toBeVisible()
+    await expect(customer).toHaveText('请选择客户')
   })
 })
