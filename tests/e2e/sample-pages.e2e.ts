@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type SiteHandle } from './fixtures'
 import { openByRoute, pageOf } from './route-opener'
 
-// The timecard mock-ups and the shift-report sample pages: reached by route, they look finished
-// and send nothing to the site.
+// The timecard mock-ups, the shift-report sample pages and the workflow bar page: reached by
+// route, they look finished and send nothing to the site.
 
 const TIMECARD = 'pages/index/timecard/timecard'
 const RECORD = 'pages/index/timecard/TimecardRecord/TimecardRecord'
 const AUDIT = 'pages/index/ReportClass/ReportClassAuditShow'
 const MINE = 'pages/index/ReportClass/ReportClassMyShowCount'
+const APP_NAME = 'pages/index/AppName/AppName'
 const SHOTS = '.e2e-out/shots/'
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
@@ -114,4 +115,23 @@ test.describe('shift-report sample pages', () => {
     expect(await view.locator('[data-test="cell"]').allInnerTexts()).toEqual(numbers)
     expect(await sent()).toBe(0)
   })
+})
+
+test('the workflow bar page: "更多" opens the menu of "流程监控", which does nothing; a tap beside it closes it', async ({ page, site }) => {
+  const { view, sent } = await openSample(page, site, APP_NAME)
+  await expect(view.locator('.top-column__title')).toHaveText('流程审批')
+  const more = view.locator('[data-test="right"]')
+  await expect(more).toHaveText('更多')
+  await expect(more.locator('.top-column__chevron')).toBeVisible()
+  await more.click()
+  const entries = view.locator('[data-test="menu-entry"]')
+  await expect(entries).toHaveText(['流程监控'])
+  await shoot(page, 'app-name-menu.png')
+  await entries.click()
+  await page.waitForTimeout(300)
+  await expect(entries).toBeVisible()
+  expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain(APP_NAME)
+  await page.mouse.click(195, 600)
+  await expect(view.locator('[data-test="more-layer"]')).toHaveCount(0)
+  expect(await sent()).toBe(0)
 })
