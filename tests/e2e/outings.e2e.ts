@@ -111,6 +111,30 @@ test.describe('outing form', () => {
     })
   })
 
+  for (const [siteName, offered] of [
+    ['Velmora', true],
+    ['海泰OA', false],
+  ] as const) {
+    test(`"AI创建" ${offered ? 'is offered' : 'is not offered'} on a site named ${siteName}; the customer picker is`, async ({ page, site }) => {
+      await signInLive(page, site)
+      // The company's name as its login record carries it, set before the app starts.
+      await page.addInitScript((name) => {
+        if (window.top !== window || sessionStorage.getItem('outing-site-name')) return
+        sessionStorage.setItem('outing-site-name', '1')
+        const record = JSON.parse(localStorage.getItem('essential') ?? '{}') as Record<string, unknown>
+        localStorage.setItem('essential', JSON.stringify({ ...record, SiteName: name }))
+      }, siteName)
+      await page.goto(site.url + '/')
+      await page.locator('[data-test="module"]', { hasText: '外出登记' }).click()
+      await pageOf(page, 'AtteOut').locator('[data-test="entry"]', { hasText: '外出登记' }).click()
+      const form = pageOf(page, 'CreateAtteOut')
+      await expect(form.locator('[data-test="customer-section"]')).toBeVisible()
+      await expect(form.locator('[data-test="ai-create"]')).toHaveCount(offered ? 1 : 0)
+      await form.locator('[data-test="customer"]').click()
+      await expect(page.locator('.select-radio [data-test="card"]')).toHaveCount(20)
+    })
+  }
+
   test('without an approver it says so and sends nothing', async ({ page, site }) => {
     const form = await open(page, site, '外出登记')
     await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
