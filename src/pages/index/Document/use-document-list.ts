@@ -4,24 +4,15 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { navigateTo, onLoad } from '@/platform/runtime'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showActionSheet, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { decodeTextParam } from '@/platform/webview'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
+import { confirmRowChange, useListFilters } from '@/api/document-list'
 import type { PageDone, PagedListApi } from '@/components/paged-list/types'
-import {
-  READ_FILTERS,
-  canWithdraw,
-  listOf,
-  listTools,
-  listedDocument,
-  type DocumentClass,
-  type DocumentRow,
-  type ListedDocument,
-  type ReadState,
-} from '@/api/documents'
+import { canWithdraw, listOf, listTools, listedDocument, type DocumentClass, type DocumentRow, type ListedDocument } from '@/api/documents'
 
 export const PAGE_SIZE = 15
 
@@ -30,9 +21,7 @@ export function useDocumentList(pager: Ref<PagedListApi<ListedDocument> | null>)
   const title = ref('')
   const classes = ref<DocumentClass[]>([])
   const currentClass = ref<string>('')
-  const keyword = ref('')
-  const readState = ref<ReadState>('0')
-  const readLabel = ref('全部')
+  const { keyword, readState, readLabel, chooseReadFilter, clearSearch } = useListFilters(reload)
   const showRevoke = ref(0)
   const rows = ref<ListedDocument[]>([])
 
@@ -72,17 +61,6 @@ export function useDocumentList(pager: Ref<PagedListApi<ListedDocument> | null>)
     reload()
   }
 
-  function chooseReadFilter(entry: (typeof READ_FILTERS)[number]): void {
-    readState.value = entry.value
-    readLabel.value = entry.label
-    reload()
-  }
-
-  function clearSearch(): void {
-    keyword.value = ''
-    reload()
-  }
-
   function open(row: ListedDocument): void {
     row.unread = false
     const url =
@@ -108,30 +86,26 @@ export function useDocumentList(pager: Ref<PagedListApi<ListedDocument> | null>)
       return
     }
     if (remove) {
-      const res = await showModal({ title: '确定删除该流程吗？', content: '' })
-      if (!res.confirm) return
-      $http.docdel({ id: row.DocumentId }).then(
-        () => {
-          showToast({ title: '删除成功', icon: 'success' })
-          removeRow(row)
-        },
-        (err: unknown) => logger.error('删除流程失败', err),
-      )
+      await confirmRowChange({
+        question: '确定删除该流程吗？',
+        run: () => $http.docdel({ id: row.DocumentId }),
+        success: '删除成功',
+        failure: '删除流程失败',
+        done: () => removeRow(row),
+      })
       return
     }
     if (!canWithdraw(row.DocumentPathOrder)) {
       showToast({ title: '该流程已完成或未发送，不能撤销', icon: 'none', duration: 2000 })
       return
     }
-    const res = await showModal({ title: '确定撤回该流程到草稿箱吗？', content: '' })
-    if (!res.confirm) return
-    $http.docdrevoke({ id: row.DocumentId }).then(
-      () => {
-        showToast({ title: '撤回成功', icon: 'success' })
-        removeRow(row)
-      },
-      (err: unknown) => logger.error('撤回流程失败', err),
-    )
+    await confirmRowChange({
+      question: '确定撤回该流程到草稿箱吗？',
+      run: () => $http.docdrevoke({ id: row.DocumentId }),
+      success: '撤回成功',
+      failure: '撤回流程失败',
+      done: () => removeRow(row),
+    })
   }
 
   onLoad((q) => {

@@ -5,7 +5,6 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/platform/runtime'
-import { showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
@@ -13,6 +12,7 @@ import { replyBody } from '@/api/login-record'
 import { listOf } from '@/api/documents'
 import { GOV_TABS, govBadges, govClassesOf, listedGov, type GovClass, type GovCount, type GovKindId, type GovRow, type ListedGov } from '@/api/gov'
 import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import { deleteGov } from './use-gov-list'
 
 export const PAGE_SIZE = 15
 const DRAFTS = 3
@@ -77,16 +77,8 @@ export function useGovIndex(pager: Ref<PagedListApi<ListedGov> | null>) {
     navigateTo({ url }).catch((err: unknown) => logger.error('打开公文失败', err))
   }
 
-  async function remove(row: ListedGov): Promise<void> {
-    const res = await showModal({ title: '确定删除该流程吗？', content: '' })
-    if (!res.confirm) return
-    $http.govdel({ id: row.GovId }).then(
-      () => {
-        showToast({ title: '删除成功', icon: 'success' })
-        rows.value = rows.value.filter((r) => r !== row)
-      },
-      (err: unknown) => logger.error('删除公文失败', err),
-    )
+  function remove(row: ListedGov): Promise<void> {
+    return deleteGov(row, rows)
   }
 
   onLoad(() => {

@@ -4,25 +4,37 @@
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { navigateTo, onLoad } from '@/platform/runtime'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showActionSheet } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { decodeTextParam } from '@/platform/webview'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
-import { READ_FILTERS, listOf, type ReadState } from '@/api/documents'
+import { listOf } from '@/api/documents'
+import { confirmRowChange, useListFilters } from '@/api/document-list'
 import { listedGov, type GovRow, type ListedGov } from '@/api/gov'
 import type { PageDone, PagedListApi } from '@/components/paged-list/types'
 
 export const PAGE_SIZE = 15
 
+/** Deletes a draft after the question; it leaves the rows on success, without a reload. */
+export function deleteGov(row: ListedGov, rows: Ref<ListedGov[]>): Promise<void> {
+  return confirmRowChange({
+    question: '确定删除该流程吗？',
+    run: () => $http.govdel({ id: row.GovId }),
+    success: '删除成功',
+    failure: '删除公文失败',
+    done: () => {
+      rows.value = rows.value.filter((r) => r !== row)
+    },
+  })
+}
+
 export function useGovList(pager: Ref<PagedListApi<ListedGov> | null>) {
   /** The list kind as received, passed on to the web view. */
   const classid = ref('')
   const title = ref('')
-  const keyword = ref('')
-  const readState = ref<ReadState>('0')
-  const readLabel = ref('全部')
+  const { keyword, readState, readLabel, chooseReadFilter, clearSearch } = useListFilters(reload)
   const rows = ref<ListedGov[]>([])
 
   const kind = computed(() => Number(classid.value))
@@ -42,17 +54,6 @@ export function useGovList(pager: Ref<PagedListApi<ListedGov> | null>) {
     )
   }
 
-  function chooseReadFilter(entry: (typeof READ_FILTERS)[number]): void {
-    readState.value = entry.value
-    readLabel.value = entry.label
-    reload()
-  }
-
-  function clearSearch(): void {
-    keyword.value = ''
-    reload()
-  }
-
   function open(row: ListedGov): void {
     row.unread = false
     const url = 'GovWebView?id=' + encodeURIComponent(text(row.GovId)) + '&classid=' + encodeURIComponent(classid.value)
@@ -65,15 +66,7 @@ export function useGovList(pager: Ref<PagedListApi<ListedGov> | null>) {
     } catch {
       return
     }
-    const res = await showModal({ title: '确定删除该流程吗？', content: '' })
-    if (!res.confirm) return
-    $http.govdel({ id: row.GovId }).then(
-      () => {
-        showToast({ title: '删除成功', icon: 'success' })
-        rows.value = rows.value.filter((r) => r !== row)
-      },
-      (err: unknown) => logger.error('删除公文失败', err),
-    )
+    await deleteGov(row, rows)
   }
 
   onLoad((q) => {
