@@ -48,8 +48,9 @@ test('the timeline, and a clock-in before the first fix on a site with a custome
   await expect(picker.locator('[data-test="card"]')).toHaveCount(20)
   await picker.locator('[data-test="card"]', { hasText: '杭州西湖建材有限公司' }).click()
   await expect(byCrm.locator('[data-test="customer"]')).toHaveText('杭州西湖建材有限公司')
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: SHOTS + 'clock-in-by-customer.png' })
+  await shoot(page, 'clock-in-by-customer.png')
+  // A page shorter than the screen has nothing to scroll its time and place away with.
+  expect(await byCrm.locator('.vl-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0)
 })
 
 test.describe('inside a sign point', () => {
@@ -105,6 +106,7 @@ test.describe('a customer made on the site', () => {
 
   test('comes back chosen from the add page and goes out with the clock-in', async ({ page, site }) => {
     const byCrm = await outsideClockIn(page, site)
+    await shoot(page, 'clock-in-outside.png')
     const frame = await openAddPage(page, byCrm)
     const view = pageOf(page, PUBLIC)
     await expect(view.locator('.top-column__title')).toHaveText('添加客户')
