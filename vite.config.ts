@@ -136,7 +136,7 @@ export default defineConfig({
     vue(),
     ...(harness ? [] : appPrecache()),
   ],
-  define: { __VL_PALETTE__: JSON.stringify(paletteTokens()) },
+  define: { __VL_PALETTE__: JSON.stringify(paletteTokens()), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -124,13 +124,15 @@ describe('show and hide', () => {
 })
 
 describe('app-wide properties', () => {
-  it('installs $http, $utils, the day and time texts and the shared components by name', async () => {
+  it('installs $http, $utils, the day and time texts, and with the page table the shared components by name', async () => {
     const app = createApp(defineComponent({ render: () => h('div') }))
     installAppProperties(app)
     const props = app.config.globalProperties
     expect(props.$http).toBe(http)
-    expect(typeof props.$utils.getQuery).toBe('function')
     expect(props.$topBg).toBe($topBg)
+    const { installPageGlobals } = await import('./page-table')
+    installPageGlobals(app)
+    expect(typeof props.$utils.getQuery).toBe('function')
     for (const name of ['TopColumn', 'YkAuthpup', 'SelectRadio', 'UserPop', 'FormTextarea']) {
       expect(app.component(name), name).toBeDefined()
     }

@@ -3,7 +3,7 @@
  * component finds ready on itself (`$http`, `$utils`, `$Days`, `$GetTime`, `$topBg` and the
  * shared components by name).
  */
-import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
+import type { App as VueApp } from 'vue'
 import { storage } from '@/platform/storage'
 import { lockOrientation } from '@/platform/orientation'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
@@ -13,7 +13,9 @@ import { setWebViewUserAgent, WEBVIEW_USER_AGENT } from '@/platform/webview/user
 import { logger } from '@/platform/logger'
 import { palette } from '@/styles/palette'
 import { $http } from '@/api/request-map'
-import { $utils } from '@/api/utils'
+import type { Utils } from '@/api/utils'
+import { days } from '@/api/utils/dates'
+import { normalizeLocationType } from '@/api/utils/positioning'
 import { replyBody } from '@/api/login-record'
 
 const SPLASH_DELAY = 1000
@@ -25,7 +27,7 @@ function pad(n: number): string {
 /** The text of the current day, e.g. "2025年03月14日 星期五" (the timecard pages' title line). */
 export function $Days(): string {
   const now = new Date()
-  return now.getFullYear() + '年' + pad(now.getMonth() + 1) + '月' + pad(now.getDate()) + '日 ' + $utils.days()
+  return now.getFullYear() + '年' + pad(now.getMonth() + 1) + '月' + pad(now.getDate()) + '日 ' + days()
 }
 
 /** The time of day: "HH:mm:ss"; with the argument 1 "HH:mm" (shown after the day). */
@@ -59,7 +61,7 @@ export const App = {
       // The site request has told the user; the stored record stays as it was.
       () => undefined,
     )
-    $utils.normalizeLocationType()
+    normalizeLocationType()
   },
 
   /** At start and at every return to the foreground. */
@@ -72,41 +74,22 @@ export const App = {
 }
 
 /**
- * The shared components under src/components/<name>/<name>.vue, by their PascalCase name; each
- * loads with the first page that draws it (the pages that import one get it in their own chunk).
+ * Installs the app-wide properties. `$utils` and the shared components by name come with the
+ * page table (page-globals.ts): the first screen's pages import what they use.
  */
-const sharedComponents = import.meta.glob<{ default: Component }>([
-  './components/*/*.vue',
-  // Drawn by the first screen, which imports it: a name for it would split it into a file of its own.
-  '!./components/drawn-icon/*.vue',
-])
-
-function pascalName(folder: string): string {
-  return folder.replace(/(^|-)([a-z0-9])/g, (_m, _dash: string, c: string) => c.toUpperCase())
-}
-
-/** Installs the app-wide properties and the shared components found by name. */
 export function installAppProperties(app: VueApp): void {
   const props = app.config.globalProperties
   props.$http = $http
-  props.$utils = $utils
   props.$Days = $Days
   props.$GetTime = $GetTime
   props.$topBg = $topBg
-
-  for (const [path, load] of Object.entries(sharedComponents)) {
-    const match = /\.\/components\/([^/]+)\/([^/]+)\.vue$/.exec(path)
-    if (!match || match[1] !== match[2]) continue
-    const name = pascalName(match[1])
-    if (app.component(name)) continue
-    app.component(name, defineAsyncComponent(load))
-  }
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $http: typeof $http
-    $utils: typeof $utils
+    /** Installed with the page table (page-globals.ts). */
+    $utils: Utils
     $Days: typeof $Days
     $GetTime: typeof $GetTime
     $topBg: string

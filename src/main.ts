@@ -7,24 +7,25 @@ import { RuntimeRoot, startRuntime, type RuntimeConfig } from '@/platform/runtim
 import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycle'
 import { assetTable } from '@/platform/asset-table'
 import { keepAppOnDevice } from '@/platform/app-cache'
+import { prepareModals } from '@/platform/ui'
 import { appSettings, globalStyle, routes, tabBar } from './app.config'
 import { App, installAppProperties } from './App'
 import Launch from './pages/Launch/Launch.vue'
 
+// The app object's launch hook runs first, before the entry page loads, so that its site request
+// is on its way while the app mounts; its show hook at start and at every return to the foreground.
+App.onLaunch()
 const app = createApp(RuntimeRoot)
 installAppProperties(app)
 app.mount('#app')
-
-// The app object's launch hook runs before the entry page loads; its show hook at start and at
-// every return to the foreground.
-App.onLaunch()
 onAppShow(() => App.onShow())
 onAppHide(() => App.onHide())
 startAppLifecycle()
 keepAppOnDevice()
+prepareModals()
 
-// The entry page only passes the user on: it comes with the app (the page it passes to is
-// already on its way, see first-page.ts). Every other page's loader is in the page table.
+// The entry page only passes the user on: it comes with the app, and so does the login page (the
+// home page is already on its way, see first-page.ts). Every other page's loader is in the page table.
 const pages: RuntimeConfig['pages'] = {
   ...firstPages,
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
@@ -38,5 +39,9 @@ void startRuntime({
   // The tab bar's icons, files of their own: a tab page fetches them, the login page does not.
   assetUrl: assetTable(import.meta.glob<string>('/src/static/image/tabber/*', { eager: true, query: '?no-inline', import: 'default' })),
   pages,
-  pageTable: () => import('./page-table').then((m) => m.pageTable),
+  pageTable: () =>
+    import('./page-table').then((m) => {
+      m.installPageGlobals(app)
+      return m.pageTable
+    }),
 })

@@ -8,6 +8,8 @@
 import { logger } from './logger'
 
 const WORKER = './sw.js'
+/** The longest the worker waits for an idle moment after the load event. */
+const IDLE_WAIT_MS = 3000
 
 /** The prefix of the worker's precache (vite.config.ts names it): the app's own code. */
 export const APP_CODE_CACHE_PREFIX = 'velmora-app-precache'
@@ -23,7 +25,13 @@ export function keepAppOnDevice(): void {
   const register = (): void => {
     navigator.serviceWorker.register(WORKER, { scope: './' }).catch((err: unknown) => logger.warn('离线缓存注册失败', err))
   }
-  // After the first screen: the precache downloads then, not while the entry page loads.
-  if (document.readyState === 'complete') register()
-  else window.addEventListener('load', register, { once: true })
+  // After the first screen: the precache downloads then, not while the first page loads. The load
+  // event alone comes too early (it fires once the first page's style sheets are in, before the
+  // page has drawn), so the worker waits for the first idle moment after it as well.
+  const whenIdle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(register, { timeout: IDLE_WAIT_MS })
+    else window.setTimeout(register, IDLE_WAIT_MS)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }

@@ -26,6 +26,15 @@ function visibleDialog(): HTMLElement | null {
   return dialogs.find((d) => d.style.display !== 'none') ?? null
 }
 
+/** The dialog once it is on screen: Vant's dialog is loaded with the first modal. */
+async function shownDialog(): Promise<HTMLElement> {
+  await vi.waitFor(() => expect(visibleDialog()).not.toBeNull(), { timeout: LAZY_LOAD_MS })
+  await settle()
+  const dialog = visibleDialog()
+  if (!dialog) throw new Error('no dialog')
+  return dialog
+}
+
 function button(root: ParentNode, selector: string): HTMLElement {
   const el = root.querySelector<HTMLElement>(selector)
   if (!el) throw new Error('no ' + selector)
@@ -104,9 +113,7 @@ describe('showModal', () => {
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
   ] as const)('resolves %s from the dialog button', async (_name, selector, expected) => {
     const result = showModal({ title: '温馨提示', content: '确定删除？', confirmText: '删除' })
-    await settle()
-    const dialog = visibleDialog()
-    if (!dialog) throw new Error('no dialog')
+    const dialog = await shownDialog()
     expect(dialog.textContent).toContain('温馨提示')
     expect(dialog.textContent).toContain('确定删除？')
     expect(button(dialog, '.van-dialog__confirm').textContent).toContain('删除')
@@ -117,9 +124,7 @@ describe('showModal', () => {
 
   it('shows content as text, never as markup, and no cancel button when asked', async () => {
     const result = showModal({ content: '<img src=x onerror=alert(1)>', showCancel: false })
-    await settle()
-    const dialog = visibleDialog()
-    if (!dialog) throw new Error('no dialog')
+    const dialog = await shownDialog()
     expect(dialog.querySelector('img')).toBeNull()
     expect(dialog.textContent).toContain('<img src=x onerror=alert(1)>')
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
@@ -147,7 +152,7 @@ describe('showModal', () => {
 
   it('the back action closes the modal as cancel; the history event alone is the runtime\'s', async () => {
     const result = showModal({ content: '返回' })
-    await settle()
+    await shownDialog()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await settle()
     expect(visibleDialog()).not.toBeNull()
@@ -158,11 +163,10 @@ describe('showModal', () => {
 
   it('a modal replaced by another settles as cancel', async () => {
     const first = showModal({ content: '第一个' })
-    await settle()
+    await shownDialog()
     const second = showModal({ content: '第二个' })
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
-    await settle()
-    button(visibleDialog() ?? document, '.van-dialog__confirm').click()
+    button(await shownDialog(), '.van-dialog__confirm').click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

@@ -5,9 +5,7 @@
 import { createApp, h, ref, type Component } from 'vue'
 import { logger } from './logger'
 import {
-  closeDialog,
   closeToast,
-  showDialog,
   showLoadingToast,
   showToast as vantShowToast,
   type DialogOptions,
@@ -15,7 +13,6 @@ import {
 } from 'vant'
 import { lockClick } from 'vant/es/toast/lock-click'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { overlayOpened } from './overlay-back'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -28,6 +25,33 @@ const DEFAULT_LOADING_TITLE = '加载中'
 const loadActionSheet = () => import('./ui/ActionSheetHost.vue')
 const loadImagePreview = () => import('./ui/image-preview')
 const loadModalField = () => import('./ui/modal-field')
+// The dialog too: the first screen shows none until the user acts or a request fails, and
+// `prepareModals` fetches it once that screen is up. A failed load is tried again at the next call.
+type DialogModule = typeof import('./ui/dialog')
+let dialogModule: Promise<DialogModule> | null = null
+function loadDialog(): Promise<DialogModule> {
+  dialogModule ??= import('./ui/dialog').catch((err: unknown) => {
+    dialogModule = null
+    throw err
+  })
+  return dialogModule
+}
+
+/**
+ * Fetches the dialog in the first idle moment after the page has loaded, so that a modal shows
+ * at once later on, also when the network has gone by then ("网络连接失败！" is such a modal).
+ */
+export function prepareModals(): void {
+  const load = (): void => {
+    loadDialog().catch((err: unknown) => logger.warn('对话框预加载失败', err))
+  }
+  const whenIdle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 })
+    else window.setTimeout(load, 200)
+  }
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
+}
 
 /** What the one toast overlay shows now. */
 let overlay: 'none' | 'toast' | 'loading' = 'none'
@@ -164,7 +188,9 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     const text = ref(o.content ?? '')
     let settled = false
     // The back action closes the modal as a cancel, and only the modal.
-    const release = overlayOpened(() => closeDialog())
+    const release = overlayOpened(() => {
+      void loadDialog().then(({ closeDialog }) => closeDialog())
+    })
     const settle = (action: 'confirm' | 'cancel'): void => {
       if (settled) return
       settled = true
@@ -176,18 +202,16 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     }
     settleOpenModal = settle
 
-    // The input field of an editable modal is loaded with the first one.
-    if (o.editable) {
-      loadModalField().then(
-        ({ Field }) => open(Field),
-        (err: unknown) => {
-          logger.error('输入框加载失败', err)
-          settle('cancel')
-        },
-      )
-    } else open(null)
+    // The dialog, and the input field of an editable modal, are loaded with the first one.
+    Promise.all([loadDialog(), o.editable ? loadModalField().then(({ Field }) => Field) : null]).then(
+      ([{ showDialog }, field]) => open(showDialog, field),
+      (err: unknown) => {
+        logger.error('对话框加载失败', err)
+        settle('cancel')
+      },
+    )
 
-    function open(field: Component | null): void {
+    function open(showDialog: DialogModule['showDialog'], field: Component | null): void {
       if (settled) return
       const message: DialogOptions['message'] = field
         ? () =>

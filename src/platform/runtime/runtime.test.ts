@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { parseAddress, formatAddress } from './address'
 import { EventChannel } from './event-channel'
 import { $emit, $off, $on, $once } from './bus'
-import { rpxBaseWidth, setRpxBase, upx2px } from './rpx'
+import { resetRpxBase, rpxBaseWidth, setRpxBase, upx2px } from './rpx'
 
 describe('navigation addresses', () => {
   it.each([
@@ -86,5 +86,16 @@ describe('rpx lengths', () => {
   it('wide screens count as 375 px', () => {
     expect(rpxBaseWidth(5000)).toBe(5000)
     expect(rpxBaseWidth(5001)).toBe(375)
+  })
+
+  it('measures the window at the first length, and again after a reset (a resize)', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    resetRpxBase()
+    expect(width).not.toHaveBeenCalled()
+    expect(upx2px(750)).toBe(390)
+    width.mockReturnValue(600)
+    expect(upx2px(750)).toBe(390)
+    resetRpxBase()
+    expect(upx2px(750)).toBe(600)
   })
 })

@@ -1,6 +1,7 @@
 import { formatAddress } from './address'
 import { onStackChange, reLaunch, systemBack } from './navigation'
-import { rpxCssUnit, setRpxBase } from './rpx'
+import { resetRpxBase } from './rpx'
+import './rpx.css'
 import { state, topEntry } from './state'
 import type { RuntimeConfig } from './types'
 import { maskText } from '@/platform/logger'
@@ -51,11 +52,6 @@ function applyKeyboardMode(): void {
   if (next !== meta.content) meta.content = next
 }
 
-function applyRpx(): void {
-  setRpxBase(window.innerWidth || document.documentElement.clientWidth || 375)
-  document.documentElement.style.setProperty('--rpx', rpxCssUnit())
-}
-
 /**
  * Starts the page runtime on a configuration. A cold start, a reload included, always opens the
  * entry page: the address a reload comes back with is not restored.
@@ -63,8 +59,8 @@ function applyRpx(): void {
 export async function startRuntime(config: RuntimeConfig): Promise<void> {
   state.config = config
   state.routes = new Map(config.routes.map((r) => [r.path, r]))
-  applyRpx()
-  window.addEventListener('resize', applyRpx)
+  // Styles follow the width through rpx.css; scripts measure again after a resize.
+  window.addEventListener('resize', resetRpxBase)
   if (config.tabBar?.height) document.documentElement.style.setProperty('--vl-tabbar-height', config.tabBar.height)
   onStackChange(applyKeyboardMode)
   await reLaunch({ url: '/' + config.entry })
