@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, awaitOwnRequests, type RecordedRequest, type SiteHandle } from './fixtures'
 
 const ASSISTANT = 'pages/index/ai-assistant/ai-assistant'
 const CHART_VIEW = 'pages/index/ai-assistant/ai-webview'
@@ -27,17 +27,6 @@ function consoleLines(page: Page): string[] {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   return lines
-}
-
-/** The fields the app chose, without the common ones every request carries. */
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
 }
 
 async function aiRequests(site: SiteHandle): Promise<RecordedRequest[]> {
@@ -121,7 +110,7 @@ test.describe('AI assistant', () => {
     await expect(listing).toContainText('【已完成 3项】')
     await expect(listing).toContainText('✅ [009] 九月考勤数据核对 - 进度 100%')
     await expect(listing).toContainText('⏳ [006] 办公电脑采购比价 - 进度 0%\n')
-    expect(await awaitRequests(site, 'tasklist', 1)).toEqual([{ Page: '1', PageSize: '100', Type: '1' }])
+    expect(await awaitOwnRequests(site, 'tasklist', 1)).toEqual([{ Page: '1', PageSize: '100', Type: '1' }])
 
     const [request] = await aiRequests(site)
     const body = JSON.parse(request.rawBody) as AiBody
@@ -140,11 +129,11 @@ test.describe('AI assistant', () => {
     // No listing in this conversation yet: the task numbers come from a fresh one.
     await chip(page, '任务001完成了50%').click()
     await expect(await lastAnswer(page)).toHaveText('好的，已将任务001的进度更新为50%。\n\n📊 进度：▓▓▓▓▓░░░░░ 50%')
-    expect(await awaitRequests(site, 'taskprogadd', 1)).toEqual([{ TaskId: '2101', TaskPert: '50', Remarks: 'AI助手更新进度' }])
+    expect(await awaitOwnRequests(site, 'taskprogadd', 1)).toEqual([{ TaskId: '2101', TaskPert: '50', Remarks: 'AI助手更新进度' }])
 
     await say(page, '任务002完成了，标记为完成')
     await expect(await lastAnswer(page)).toHaveText('好的，已将任务002标记为完成。\n\n✅ 任务已完成！')
-    expect((await awaitRequests(site, 'taskprogadd', 2))[1]).toEqual({ TaskId: '2102', TaskPert: '100', Remarks: 'AI助手标记完成' })
+    expect((await awaitOwnRequests(site, 'taskprogadd', 2))[1]).toEqual({ TaskId: '2102', TaskPert: '100', Remarks: 'AI助手标记完成' })
 
     await say(page, '删除任务003')
     await expect(dialog(page)).toContainText('确认删除')
@@ -156,7 +145,7 @@ test.describe('AI assistant', () => {
     await say(page, '删除任务003')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(await lastAnswer(page)).toHaveText('好的，正在为您删除任务003。\n\n🗑️ 任务已成功删除')
-    expect(await awaitRequests(site, 'taskdelete', 1)).toEqual([{ id: '2103' }])
+    expect(await awaitOwnRequests(site, 'taskdelete', 1)).toEqual([{ id: '2103' }])
 
     // A refusal of the site shows its toast, then the failure in the chat.
     await site.next({ method: 'taskprogadd', reply: { kind: 'status0', message: '任务已结束，不能更新进度' } })

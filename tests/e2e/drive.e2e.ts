@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, awaitOwnRequests, type SiteHandle } from './fixtures'
 
 // The cloud drive as a user walks it: home grid → "网盘" → folders down and back, searches per
 // level, names, selections, the personal space and photos into a folder.
@@ -8,16 +8,6 @@ const DRIVE = 'pages/index/Folder/Folder'
 const SHOTS = '.e2e-out/shots/'
 
 const pageOf = (page: Page, route: string): Locator => page.locator(`section.vl-page[data-route="${route}"]`)
-
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
-async function sent(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
-}
 
 async function openDrive(page: Page, site: SiteHandle): Promise<Locator> {
   await signIn(page, site)
@@ -33,7 +23,7 @@ const entry = (drive: Locator, name: string): Locator => drive.locator('[data-te
 test.describe('cloud drive', () => {
   test('down two levels, a search on each, back: each level lists with its own search', async ({ page, site }) => {
     const drive = await openDrive(page, site)
-    expect(await sent(site, 'folderlist', 1)).toEqual([{ Page: '1', PageSize: '15', FolderId: '0', QueryStr: '' }])
+    expect(await awaitOwnRequests(site, 'folderlist', 1)).toEqual([{ Page: '1', PageSize: '15', FolderId: '0', QueryStr: '' }])
     await expect(drive.locator('.top-column__title')).toHaveText('共享云盘')
     await expect(drive.locator('.top-column__text').first()).toHaveText('首页')
     await page.waitForTimeout(300)
@@ -53,7 +43,7 @@ test.describe('cloud drive', () => {
     await drive.locator('.top-column__left').click()
     await expect(drive.locator('.top-column__title')).toHaveText('行政资料')
     await expect(drive.locator('[data-test="keyword"]')).toHaveValue('制度')
-    const lists = await sent(site, 'folderlist', before + 1)
+    const lists = await awaitOwnRequests(site, 'folderlist', before + 1)
     expect(lists[before]).toEqual({ Page: '1', PageSize: '15', FolderId: '101', QueryStr: '制度' })
     await drive.locator('.top-column__left').click()
     await expect(drive.locator('.top-column__title')).toHaveText('共享云盘')
@@ -71,7 +61,7 @@ test.describe('cloud drive', () => {
     await expect(page.locator('[data-test="dialog-title"]')).toBeVisible()
     await page.locator('[data-test="dialog-name"]').fill('项目资料')
     await page.locator('[data-test="dialog-ok"]').click()
-    expect(await sent(site, 'createfolder', 1)).toEqual([{ FilesName: '项目资料', Extension: 'folder', ParentId: '0' }])
+    expect(await awaitOwnRequests(site, 'createfolder', 1)).toEqual([{ FilesName: '项目资料', Extension: 'folder', ParentId: '0' }])
     await expect(entry(drive, '项目资料')).toBeVisible()
 
     await drive.locator('.top-column__right').click()
@@ -84,7 +74,7 @@ test.describe('cloud drive', () => {
     await drive.locator('[data-test="delete"]').click()
     await expect(page.locator('.van-dialog__header')).toHaveText('确认是否删除')
     await page.locator('.van-dialog__confirm').click()
-    expect(await sent(site, 'filedel', 1)).toEqual([{ id: '107,110' }])
+    expect(await awaitOwnRequests(site, 'filedel', 1)).toEqual([{ id: '107,110' }])
     await expect(entry(drive, '销售部')).toHaveCount(0)
     await expect(drive.locator('[data-test="selection-bar"]')).toBeVisible()
   })
@@ -92,7 +82,7 @@ test.describe('cloud drive', () => {
   test('the personal space opens a file with "MyFolder_" and stays; three photos go in one request', async ({ page, site }) => {
     const drive = await openDrive(page, site)
     await drive.locator('[data-test="space"]', { hasText: '个人云盘' }).click()
-    expect((await sent(site, 'myfolderlist', 1))[0]).toEqual({ Page: '1', PageSize: '15', FolderId: '0', QueryStr: '' })
+    expect((await awaitOwnRequests(site, 'myfolderlist', 1))[0]).toEqual({ Page: '1', PageSize: '15', FolderId: '0', QueryStr: '' })
     await expect(drive.locator('.top-column__title')).toHaveText('共享云盘')
     await entry(drive, '工作照片').click()
     const chooser = page.waitForEvent('filechooser')

@@ -80,10 +80,15 @@ export function own(r: RecordedRequest): Record<string, string> {
   return rest
 }
 
+/** Waits until the site has received `count` requests of an operation; the requests whole. */
+export async function awaitRawRequests(site: SiteHandle, method: string, count: number): Promise<RecordedRequest[]> {
+  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
+  return site.requests(method)
+}
+
 /** Waits until the site has received `count` requests of an operation; their own fields. */
 export async function awaitOwnRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return (await site.requests(method)).map(own)
+  return (await awaitRawRequests(site, method, count)).map(own)
 }
 
 /** A picture of the screen under .e2e-out/shots/ once the page has slid in and no toast covers it. */

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signIn, toastText, own, awaitOwnRequests, type SiteHandle } from './fixtures'
 
 const CENTRE = 'pages/index/Message/Message'
 const centre = (page: Page) => page.locator(`section.vl-page[data-route="${CENTRE}"]`)
@@ -9,20 +9,8 @@ const cards = (page: Page) => centre(page).locator('[data-test="message"]')
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
 const badgeOf = (chipLocator: Locator) => chipLocator.locator('.van-badge')
 
-/** The fields the app chose, without the common ones every request carries. */
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
 async function requestsOf(site: SiteHandle, method: string): Promise<Record<string, string>[]> {
   return (await site.requests(method)).map(own)
-}
-
-/** Waits until the site has had `count` requests of an operation and returns their fields. */
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<Record<string, string>[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return requestsOf(site, method)
 }
 
 /** Signs in and opens the message centre from the home page's message button. */
@@ -50,7 +38,7 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, dx: nu
 test.describe('message centre', () => {
   test('loads counts and categories, then the first page grouped by day, and pages on', async ({ page, site }) => {
     await openCentre(page, site)
-    expect(await awaitRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
+    expect(await awaitOwnRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
     const classes = await site.requests('msgclasslist')
     const firstPage = await site.requests('msgpagelist')
     expect(classes).toHaveLength(1)
@@ -86,29 +74,29 @@ test.describe('message centre', () => {
 
   test('categories and filters choose the query; a tap on the current one asks for nothing', async ({ page, site }) => {
     await openCentre(page, site)
-    await awaitRequests(site, 'msgpagelist', 1)
+    await awaitOwnRequests(site, 'msgpagelist', 1)
 
     await chip(page, 'Mail').click()
-    expect((await awaitRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail' })
     await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('内部邮件')
     await expect(cards(page)).toHaveCount(3)
     await expect(segment(page, '未读').locator('[data-test="unread-count"]')).toHaveText('1')
 
     await segment(page, '未读').click()
-    expect((await awaitRequests(site, 'msgpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '0' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '0' })
     await expect(cards(page)).toHaveCount(1)
     await segment(page, '已读').click()
-    expect((await awaitRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '1' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Mail', status: '1' })
     await segment(page, '已读').click()
     await chip(page, 'Mail').click()
 
     // Another category starts with both filters back at "all".
     await chip(page, 'Flow').click()
-    expect((await awaitRequests(site, 'msgpagelist', 5))[4]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Flow' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 5))[4]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Flow' })
     await expect(segment(page, '全部')).toHaveClass(/msg-seg__item--on/)
 
     await chip(page, 'expire').click()
-    expect(await awaitRequests(site, 'getmyexpirationpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
+    expect(await awaitOwnRequests(site, 'getmyexpirationpagelist', 1)).toEqual([{ page: '1', pagesize: '10' }])
     await expect(centre(page).locator('[data-test="list-title"]')).toHaveText('到期提醒')
     await expect(centre(page).locator('.msg-seg__item')).toHaveText(['全部', '已到期', '即将到期'])
     const reminders = centre(page).locator('[data-test="reminder"]')
@@ -118,17 +106,17 @@ test.describe('message centre', () => {
     await expect(reminders.filter({ hasText: '华东物流' }).locator('.msg-status')).toHaveClass(/msg-status--expired/)
 
     await segment(page, '已到期').click()
-    expect((await awaitRequests(site, 'getmyexpirationpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ExpireType: 'expired' })
+    expect((await awaitOwnRequests(site, 'getmyexpirationpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', ExpireType: 'expired' })
     await expect(reminders).toHaveCount(3)
     await segment(page, '即将到期').click()
-    expect((await awaitRequests(site, 'getmyexpirationpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ExpireType: 'soon' })
+    expect((await awaitOwnRequests(site, 'getmyexpirationpagelist', 3))[2]).toEqual({ page: '1', pagesize: '10', ExpireType: 'soon' })
 
     // A reminder without a page to open.
     await reminders.filter({ hasText: '营业执照年报' }).click()
     expect(await toastText(page)).toBe('暂无链接')
 
     await chip(page, 'all').click()
-    expect((await awaitRequests(site, 'msgpagelist', 6))[5]).toEqual({ page: '1', pagesize: '10' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 6))[5]).toEqual({ page: '1', pagesize: '10' })
     await expect(cards(page)).toHaveCount(10)
     expect(await site.requests('msgpagelist')).toHaveLength(6)
     expect(await site.requests('getmyexpirationpagelist')).toHaveLength(3)
@@ -143,7 +131,7 @@ test.describe('message centre', () => {
     const countsAsked = (await site.requests('msgnoRead')).length
     await meeting.dblclick()
     expect(await toastText(page)).toBe('会议通知')
-    const marks = await awaitRequests(site, 'msgreadstatus', 1)
+    const marks = await awaitOwnRequests(site, 'msgreadstatus', 1)
     const sent = (await site.requests('msgreadstatus'))[0]
     expect(sent.verb).toBe('POST')
     expect(marks[0].id).toMatch(/^\d+$/)
@@ -211,7 +199,7 @@ test.describe('message centre', () => {
 
     await card(page, '旧版页面的消息').click()
     expect(await toastText(page)).toBe('系统消息')
-    expect(await awaitRequests(site, 'msgreadstatus', 1)).toEqual([{ id: '5012' }])
+    expect(await awaitOwnRequests(site, 'msgreadstatus', 1)).toEqual([{ id: '5012' }])
     await expect(card(page, '旧版页面的消息').locator('[data-test="unread-dot"]')).toHaveCount(0)
     await expect(chipBadges).toHaveText(['9', '2', '1', '4', '1', '1'])
 
@@ -224,17 +212,17 @@ test.describe('message centre', () => {
 
   test('pulling the list down reloads page 1 with the current category and filter', async ({ page, site }) => {
     await openCentre(page, site)
-    await awaitRequests(site, 'msgpagelist', 1)
+    await awaitOwnRequests(site, 'msgpagelist', 1)
     await chip(page, 'Notice').click()
-    await awaitRequests(site, 'msgpagelist', 2)
+    await awaitOwnRequests(site, 'msgpagelist', 2)
     await segment(page, '未读').click()
-    await awaitRequests(site, 'msgpagelist', 3)
+    await awaitOwnRequests(site, 'msgpagelist', 3)
     await expect(cards(page)).toHaveCount(4)
 
     const cdp = await page.context().newCDPSession(page)
     const box = (await centre(page).locator('.paged-list').boundingBox())!
     await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 320)
-    expect((await awaitRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Notice', status: '0' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 4))[3]).toEqual({ page: '1', pagesize: '10', ClassCode: 'Notice', status: '0' })
     await expect(centre(page).locator('.van-pull-refresh__head')).toHaveText('')
     await expect(cards(page)).toHaveCount(4)
   })
@@ -242,13 +230,13 @@ test.describe('message centre', () => {
   test('"全部已读" marks everything read on the site and on the page, twice if asked', async ({ page, site }) => {
     await openCentre(page, site)
     await segment(page, '未读').click()
-    expect((await awaitRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', status: '0' })
+    expect((await awaitOwnRequests(site, 'msgpagelist', 2))[1]).toEqual({ page: '1', pagesize: '10', status: '0' })
     await expect(cards(page)).toHaveCount(10)
 
     const readAll = centre(page).locator('[data-test="right"]')
     await readAll.click()
     expect(await toastText(page)).toBe('已全部已读')
-    expect((await awaitRequests(site, 'msgreadstatus', 1))[0]).toEqual({ id: '-7' })
+    expect((await awaitOwnRequests(site, 'msgreadstatus', 1))[0]).toEqual({ id: '-7' })
     // The list stays as it was, now read.
     await expect(cards(page)).toHaveCount(10)
     await expect(centre(page).locator('[data-test="unread-dot"]')).toHaveCount(0)
@@ -257,7 +245,7 @@ test.describe('message centre', () => {
 
     await readAll.click()
     expect(await toastText(page)).toBe('已全部已读')
-    expect(await awaitRequests(site, 'msgreadstatus', 2)).toEqual([{ id: '-7' }, { id: '-7' }])
+    expect(await awaitOwnRequests(site, 'msgreadstatus', 2)).toEqual([{ id: '-7' }, { id: '-7' }])
 
     await site.next({ method: 'msgreadstatus', reply: { kind: 'status0', message: '系统繁忙' } })
     await readAll.click()
@@ -273,7 +261,7 @@ test.describe('message centre', () => {
     await expect(cards(page)).toHaveCount(0)
 
     await segment(page, '未读').click()
-    expect(await awaitRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10', status: '0' }])
+    expect(await awaitOwnRequests(site, 'msgpagelist', 1)).toEqual([{ page: '1', pagesize: '10', status: '0' }])
     await expect(cards(page)).toHaveCount(10)
     // Messages of categories the page does not know are drawn grey.
     await expect(card(page, '周例会').locator('.msg-card__accent')).toHaveCSS('background-image', /rgb\(197, 202, 211\)/)

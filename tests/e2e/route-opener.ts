@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signIn, type RecordedRequest, type SiteHandle } from './fixtures'
+import { expect, own, signIn, type RecordedRequest, type SiteHandle } from './fixtures'
 
 const PUBLIC = 'pages/webview/pub-webView'
 
@@ -24,12 +24,6 @@ export async function openByRoute(page: Page, site: SiteHandle, url: string, bef
   const opened = pageOf(page, route)
   await expect(opened).toBeVisible()
   return opened
-}
-
-/** The fields the page chose, without the common ones every request carries. */
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, UserId: _u, ...rest } = r.fields
-  return rest
 }
 
 /** The app's requests of an operation (every one names the device type; a test's own do not). */

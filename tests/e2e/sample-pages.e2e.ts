@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type SiteHandle } from './fixtures'
+import { test, expect, shoot, type SiteHandle } from './fixtures'
 import { openByRoute, pageOf } from './route-opener'
 
 // The timecard mock-ups, the shift-report sample pages and the workflow bar page: reached by
@@ -10,7 +10,6 @@ const RECORD = 'pages/index/timecard/TimecardRecord/TimecardRecord'
 const AUDIT = 'pages/index/ReportClass/ReportClassAuditShow'
 const MINE = 'pages/index/ReportClass/ReportClassMyShowCount'
 const APP_NAME = 'pages/index/AppName/AppName'
-const SHOTS = '.e2e-out/shots/'
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
@@ -22,12 +21,6 @@ async function openSample(page: Page, site: SiteHandle, route: string): Promise<
   })
   await page.waitForTimeout(600)
   return { view, sent: async () => (await siteOperations(site)) - before }
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: SHOTS + name })
 }
 
 test.describe('timecard pages', () => {

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInLive, toastText, type RecordedRequest, type SiteHandle } from './fixtures'
+import { test, expect, signInLive, toastText, own, awaitRawRequests, shoot, type SiteHandle } from './fixtures'
 
 // Shift reports as the demo user 张伟 meets them: reporter of 项目二部 and others, reviewer of
 // 刘洋's reports, against the sample site's shift-report data.
@@ -10,7 +10,6 @@ const ADD = 'pages/index/ReportClass/ReportClassAdd'
 const LIST = 'pages/index/ReportClass/ReportClassList'
 const SHOW = 'pages/index/ReportClass/ReportClassShow'
 const AUDIT = 'pages/index/ReportClass/ReportClassAudit'
-const SHOTS = '.e2e-out/shots/'
 
 const photoDir = new URL('../../src/static/bg-img/inspirational/', import.meta.url)
 const photo = { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: readFileSync(new URL(readdirSync(photoDir).find((f) => f.endsWith('.jpg')) as string, photoDir)) }
@@ -18,22 +17,6 @@ const photo = { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: readFileSy
 const pageOf = (page: Page, route: string): Locator => page.locator(`section.vl-page[data-route="${route}"]`)
 const routesOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('section.vl-page')].map((s) => s.getAttribute('data-route') ?? ''))
-
-function own(r: RecordedRequest): Record<string, string> {
-  const { typeVer: _t, method: _m, app: _a, key: _k, Key: _K, UserId: _u, ...rest } = r.fields
-  return rest
-}
-
-async function awaitRequests(site: SiteHandle, method: string, count: number): Promise<RecordedRequest[]> {
-  await expect.poll(async () => (await site.requests(method)).length).toBe(count)
-  return site.requests(method)
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: SHOTS + name })
-}
 
 async function openIndex(page: Page, site: SiteHandle): Promise<Locator> {
   await signInLive(page, site)
@@ -88,7 +71,7 @@ test.describe('shift-report index', () => {
     await expect(form.locator('[data-test="row"]')).toHaveCount(10)
     for (let i = 0; i < 10; i++) await pickKind(page, form, i, '出勤')
     await form.locator('[data-test="submit"]').click()
-    const [sent] = await awaitRequests(site, 'submitattendclass', 1)
+    const [sent] = await awaitRawRequests(site, 'submitattendclass', 1)
     // No pictures: a plain form POST, not an upload.
     expect(sent.verb).toBe('POST')
     expect(sent.contentType).toContain('application/x-www-form-urlencoded')
@@ -175,7 +158,7 @@ test.describe('shift-report entry form', () => {
     expect(await toastText(page)).toBe('请把必填项填写完整')
     await proofs.nth(1).locator('[data-test="flow-id"]').fill('1001')
     await form.locator('[data-test="submit"]').click()
-    const [sent] = await awaitRequests(site, 'submitattendclass', 1)
+    const [sent] = await awaitRawRequests(site, 'submitattendclass', 1)
     expect(sent.contentType).toContain('multipart/form-data')
     const rows = JSON.parse(sent.fields.data) as Record<string, unknown>[]
     const named = rows.filter((r) => r.FilesName !== '')
@@ -201,7 +184,7 @@ test.describe('shift-report entry form', () => {
     await expect(form.locator('[data-test="proof"]', { hasText: '病假' }).locator('[data-test="entry"]')).toHaveCount(1)
     await expect(form.locator('[data-test="others"] [data-test="entry"]')).toHaveCount(2)
     await form.locator('[data-test="submit"]').click()
-    const [sent] = await awaitRequests(site, 'submitattendclass', 1)
+    const [sent] = await awaitRawRequests(site, 'submitattendclass', 1)
     expect(own(sent)).toMatchObject({ id: '5003', DeptId: '101', Remark: '部分人员下午外出参加安全培训。', state: '0' })
     const rows = JSON.parse(sent.fields.data) as Record<string, string>[]
     const proofNames = rows.map((r) => r.FilesName).filter((n) => n !== '')
@@ -257,7 +240,7 @@ test.describe('shift-report details and review', () => {
     await expect(show.locator('[data-test="action"]')).toHaveText('立即审核')
     await show.locator('[data-test="action"]').click()
     await page.locator('[data-test="report-pop"]:visible [data-test="confirm"]').click()
-    const [sent] = await awaitRequests(site, 'subworkaudit', 1)
+    const [sent] = await awaitRawRequests(site, 'subworkaudit', 1)
     expect(own(sent)).toEqual({ id: expect.stringMatching(/^500[67]$/), AuditState: '1', AuditRemark: '' })
     expect(await toastText(page)).toBe('审核成功')
     await expect(audit).toBeVisible()
@@ -301,7 +284,7 @@ test.describe('shift-report details and review', () => {
     await show.locator('[data-test="action"]').click()
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定撤回该报班吗？')
     await dialog(page).locator('.van-dialog__confirm').click()
-    expect(own((await awaitRequests(site, 'subworkrevoke', 1))[0])).toEqual({ id: '5010' })
+    expect(own((await awaitRawRequests(site, 'subworkrevoke', 1))[0])).toEqual({ id: '5010' })
     expect(await toastText(page)).toBe('撤回成功')
     await expect(list).toBeVisible()
     await expect(cards).toHaveCount(1)
