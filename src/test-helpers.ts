@@ -34,3 +34,25 @@ export function uiMock(screen?: MaskState, answer: ModalAnswer = { confirm: true
     previewImage: vi.fn((_o?: Record<string, unknown>) => undefined),
   }
 }
+
+/** How a promise ended, to compare in one assertion. */
+export interface Settled {
+  state: 'resolved' | 'rejected'
+  value: unknown
+}
+
+export function settle(p: Promise<unknown>): Promise<Settled> {
+  return p.then(
+    (value) => ({ state: 'resolved' as const, value }),
+    (value: unknown) => ({ state: 'rejected' as const, value }),
+  )
+}
+
+/** Keeps every console line from now on (log, warn, error) as the console received it, printing none. */
+export function captureConsole(): unknown[][] {
+  const lines: unknown[][] = []
+  for (const level of ['log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a))
+  }
+  return lines
+}

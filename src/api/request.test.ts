@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '@/test-helpers'
+import { captureConsole, flush, settle } from '@/test-helpers'
 import type { HttpResponse, TransportFailure } from '@/platform/http'
 import type { PlatformName } from '@/platform/device'
 import type { NetworkType } from '@/platform/network'
@@ -40,15 +40,6 @@ function reply(statusCode: number, data: unknown): HttpResult {
   return { statusCode, data: data as HttpResult['data'], header: { 'content-type': 'application/json' }, errMsg: 'request:ok' }
 }
 
-type Settled = { state: 'resolved' | 'rejected'; value: unknown }
-
-function settle(p: Promise<unknown>): Promise<Settled> {
-  return p.then(
-    (value) => ({ state: 'resolved' as const, value }),
-    (value: unknown) => ({ state: 'rejected' as const, value }),
-  )
-}
-
 function signIn(): void {
   storage.set('website', SITE)
   storage.set('essential', { Key: 'A1B2C3D4E5F6SESSION', UserId: '1001', UserName: 'zhangwei', Mobile: '13800138000', SiteUrl: SITE })
@@ -63,10 +54,7 @@ let lines: unknown[][] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  lines = []
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a))
-  }
+  lines = captureConsole()
   storage.clear()
   Object.assign(screen, { mask: false, platform: 'android', network: 'wifi', pages: 1 })
   signIn()

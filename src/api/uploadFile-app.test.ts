@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '@/test-helpers'
+import { captureConsole, flush, settle } from '@/test-helpers'
 import type { MultipartUploadOptions, TransportFailure, UploadResponse } from '@/platform/http'
 import type { PlatformName } from '@/platform/device'
 import type { NetworkType } from '@/platform/network'
@@ -42,22 +42,11 @@ function sent(call = 0): MultipartUploadOptions {
   return upload.mock.calls[call][0]
 }
 
-type Settled = { state: 'resolved' | 'rejected'; value: unknown }
-function settle(p: Promise<unknown>): Promise<Settled> {
-  return p.then(
-    (value) => ({ state: 'resolved' as const, value }),
-    (value: unknown) => ({ state: 'rejected' as const, value }),
-  )
-}
-
 let lines: unknown[][] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  lines = []
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a))
-  }
+  lines = captureConsole()
   storage.clear()
   Object.assign(screen, { mask: false, platform: 'android', network: 'wifi' })
   storage.set('website', SITE)

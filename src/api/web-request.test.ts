@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '@/test-helpers'
+import { captureConsole, flush, settle } from '@/test-helpers'
 import type { RequestOptions, TransportFailure } from '@/platform/http'
 import type { NetworkType } from '@/platform/network'
 
@@ -35,22 +35,11 @@ function sent(call = 0): RequestOptions & { data: RequestFields } {
 }
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 
-type Settled = { state: 'resolved' | 'rejected'; value: unknown }
-function settle(p: Promise<unknown>): Promise<Settled> {
-  return p.then(
-    (value) => ({ state: 'resolved' as const, value }),
-    (value: unknown) => ({ state: 'rejected' as const, value }),
-  )
-}
-
 let lines: unknown[][] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  lines = []
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a))
-  }
+  lines = captureConsole()
   Object.assign(screen, { mask: false, network: 'wifi' })
   storage.clear()
   storage.set('essential', { Key: 'SESSIONKEY0001', UserId: '1001', EnteCode: 'YF2019', RealName: '张伟' })
