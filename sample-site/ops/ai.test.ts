@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 import { answerFor, aiPath } from './ai.mjs'
 
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
-beforeEach(async () => {
-  await fetch(`${site.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
+const site = useSampleSite()
 
 interface Reply {
   type?: string

@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The attendance operations as the sign-in page meets them: points per rule, the two days,
 // and a sign-in that lands in the next open slot with its photo served back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
-let site: { url: string; close(): Promise<void> }
+const site = useSampleSite({ reset: false })
 const API = '/api/APP2.0.aspx'
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
 beforeEach(async () => {
   await fetch(site.url + '/__control/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
 })

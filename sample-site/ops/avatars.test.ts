@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 import { otherOrigin } from '../lib/origins.mjs'
 
 // The demo data names pictures and pages; each of them must answer, or the demo shows holes.
 type Reply = { Status: number; Data?: unknown } & Record<string, unknown>
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 
 async function op(page: string, method: string, fields: Record<string, string> = {}): Promise<Reply> {
   const res = await fetch(`${site.url}${page}?${new URLSearchParams({ typeVer: '1', app: 'vl', method, ...fields })}`)

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 import { tiandituPath, wayzPath } from './geo.mjs'
 
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 beforeEach(() => control('reset', {}))
 
 async function control(action: string, body: unknown): Promise<void> {

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startSampleSite } from '../server.mjs'
+import { useSampleSite } from '../test-site'
 import { decodePassword } from './login.mjs'
 import { getCrypt } from '../../src/api/crypt'
 
 type Reply = Record<string, unknown>
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 beforeEach(async () => {
   await post('reset', {})
 })

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 import { LONG_MESSAGES, LONG_MODULES } from './long-history.mjs'
 
 type Reply = { Status: number; Data?: unknown; Count?: number }
 type Row = Record<string, unknown>
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
-beforeEach(async () => {
-  await fetch(`${site.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
+const site = useSampleSite()
 
 const longHistory = (value: boolean) =>
   fetch(`${site.url}/__control/set`, { method: 'POST', body: JSON.stringify({ key: 'longHistory', value }) })

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
 type Reply = { Status: number; Message?: string; Data?: unknown; Count?: number }
 type Row = Record<string, unknown>
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 beforeEach(async () => {
   const res = await fetch(`${site.url}/__control/reset`, { method: 'POST', body: '{}' })
   expect(res.status).toBe(200)

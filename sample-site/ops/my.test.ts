@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
 type Reply = Record<string, unknown>
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 beforeEach(async () => {
   await fetch(`${site.url}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
 })

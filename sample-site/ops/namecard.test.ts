@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
-beforeEach(async () => {
-  await fetch(`${site.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
+const site = useSampleSite()
 
 async function call(fields: Record<string, string>): Promise<Record<string, unknown>> {
   const res = await fetch(`${site.url}/api/APP2.0.aspx?${new URLSearchParams({ typeVer: '1', app: 'vl', ...fields })}`)

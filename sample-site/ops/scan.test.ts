@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
+const site = useSampleSite({ reset: false })
 
 async function scanCode(code: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${site.url}/api/ScanCode`, {

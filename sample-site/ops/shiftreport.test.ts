@@ -1,18 +1,13 @@
 // @vitest-environment node
 // The shift-report operations of the sample site, as the entry form, the lists and the review use them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 import { chinaDay, isoOf } from './shiftreport.mjs'
 
-let site: { url: string; close(): Promise<void> }
+const site = useSampleSite({ reset: false })
 let session: Record<string, string>
 const API = () => site.url + '/api/APP2.0.aspx'
 const today = isoOf(chinaDay(0))
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
 beforeEach(async () => {
   await fetch(site.url + '/__control/reset', { method: 'POST', body: '{}' })
   const record = (await (await fetch(`${API()}?method=login&typeVer=1&app=vl&username=13800138000&pwd=123456`)).json()) as Record<string, string>

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSampleSite } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSampleSite } from '../test-site'
 
 type Reply = { Status: number; Message?: string; Data?: Record<string, unknown>[] }
-let site: { url: string; close(): Promise<void> }
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
-beforeEach(async () => {
-  await fetch(`${site.url}/__control/reset`, { method: 'POST', body: '{}' })
-})
+const site = useSampleSite()
 
 async function op(method: string, fields: Record<string, string> = {}, verb: 'GET' | 'POST' = 'GET'): Promise<Reply> {
   const query = new URLSearchParams({ typeVer: '1', app: 'vl', method, ...fields })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app's upload against this site: what arrives, what is kept, what comes back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/platform/storage', () => ({
@@ -18,20 +18,15 @@ vi.mock('@/platform/device', () => ({ getPlatform: vi.fn(() => 'ios') }))
 vi.mock('@/platform/runtime', () => ({ getCurrentPages: vi.fn(() => []), navigateBack: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('../../src/api/dev-log', () => ({ isDevLogTarget: vi.fn(() => false), appendDevLog: vi.fn() }))
 
-import { startSampleSite } from '../server.mjs'
+import { useSampleSite } from '../test-site'
 import { showToast } from '@/platform/ui'
 import { directUpload, siteUpload } from '../../src/api/uploadFile-app'
 
 interface Recorded { verb: string; path: string; fields: Record<string, string>; contentType: string; files: { field: string; filename: string; type: string; size: number }[] }
 
-let site: { url: string; close(): Promise<void> }
+const site = useSampleSite({ reset: false })
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
 const pngDataUrl = 'data:image/png;base64,' + PNG.toString('base64')
-
-beforeAll(async () => {
-  site = await startSampleSite({ port: 0 })
-})
-afterAll(() => site.close())
 beforeEach(async () => {
   vi.clearAllMocks()
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
