@@ -126,3 +126,15 @@ test('reaching the end of the quote list says there is no more', async ({ page, 
   await popup.getByTestId('texts').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   expect(await toastText(page)).toBe('没有更多数据了哟！')
 })
+
+test('the poster opens without a script error before its card is read', async ({ page, site }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await openCulture(page)
+  expect(errors).toEqual([])
+})

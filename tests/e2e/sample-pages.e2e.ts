@@ -74,6 +74,18 @@ test.describe('timecard pages', () => {
       await expect(records).toHaveCount(n)
     }
     await expect(records.last().locator('.timecard-record__count')).toHaveText('0')
+    // The day bar keeps "上一天", the day line and "下一天" on one line each, the line whole.
+    const parts = await records.last().locator('.timecard-record__day-bar > *').evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const tops = [...range.getClientRects()].map((r) => r.top)
+        return { text: el.textContent, lines: tops.filter((t) => t - Math.min(...tops) > 8).length + 1, cut: el.scrollWidth > el.clientWidth }
+      }),
+    )
+    expect(parts.map((p) => p.text)).toEqual(['上一天', expect.stringMatching(/共0次签到$/), '下一天'])
+    for (const p of parts) expect(p, String(p.text)).toMatchObject({ lines: 1, cut: false })
+    await shoot(page, 'timecard-record.png')
     expect(await sent()).toBe(0)
   })
 })

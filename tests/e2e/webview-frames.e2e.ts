@@ -145,3 +145,18 @@ test('closing a view whose page left the site\'s origin throws nothing and lets 
   expect(await listeners()).toBe(before)
   await expect(page.locator('.vl-webview')).toHaveCount(0)
 })
+
+test('a long page title stays clear of "返回" and "关闭" in the bar', async ({ page, site }) => {
+  await startWithModules(page, site)
+  const frame = await openModule(page, 'Visitor', /\/Html\/Visitor\/index\.html/)
+  const long = '2025年度员工满意度调查问卷及访客登记说明'
+  await frame.evaluate((text) => {
+    document.title = text
+  }, long)
+  const bar = pageOf(page, PUBLIC)
+  const title = bar.locator('.van-nav-bar__title')
+  await expect(title).toHaveText(long)
+  const [titleBox, closeBox, reloadBox] = await Promise.all([title.boundingBox(), bar.getByTestId('close').boundingBox(), bar.getByTestId('right').boundingBox()])
+  expect(titleBox!.x).toBeGreaterThanOrEqual(closeBox!.x + closeBox!.width)
+  expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(reloadBox!.x)
+})
