@@ -34,6 +34,11 @@ export interface ApprovalWebViewState<R> extends StepRights {
   title: string
 }
 
+/** The state before the query is read: the form body's tab, every right on until the action list says otherwise. */
+export function startState(): Omit<ApprovalWebViewState<never>, 'documentData'> {
+  return { id: '', classid: -1, navtype: BODY_TAB, btnStr: '', isGOBACK: true, isMODIFILE: true, isCANCEL: true, title: DEFAULT_TITLE }
+}
+
 /** One approval kind as its web view reads it from the site. */
 export interface ApprovalWebViewKind<R> {
   show(id: string): Promise<HttpResult>

@@ -16,7 +16,7 @@ import { joinMembers, usePeoplePicker, type MemberRecord } from '@/api/people-pi
 import { canWithdraw, contentQuery, frequentTargets, succeeded, type DocumentRecord, type ForwardTarget } from '@/api/documents'
 import { backOnePage } from '@/pages/webview/web-page-actions'
 import { BOTTOM_BAR_INSET, type WebPageChannel } from '@/pages/webview/use-web-page-host'
-import { DEFAULT_TITLE, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
+import { startState, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
 
 /** 1 edit form, 2 handle now, 3 form body, 4 flow chart, 5 forward. */
 export type NavType = 1 | 2 | 3 | 4 | 5
@@ -52,16 +52,10 @@ const WORKFLOW: ApprovalWebViewKind<DocumentRecord> = {
 
 export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
   const s = reactive<DocumentWebViewState>({
-    id: '',
-    classid: -1,
-    showRevoke: 0,
+    ...startState(),
     navtype: 3,
     documentData: {},
-    btnStr: '',
-    isGOBACK: true,
-    isMODIFILE: true,
-    isCANCEL: true,
-    title: DEFAULT_TITLE,
+    showRevoke: 0,
     isForward: false,
     forwardSelectList: [],
     forwardUserName: '',

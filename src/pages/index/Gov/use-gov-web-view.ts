@@ -7,7 +7,7 @@ import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import type { GovRecord } from '@/api/gov'
 import { BOTTOM_BAR_INSET, type WebPageChannel } from '@/pages/webview/use-web-page-host'
-import { DEFAULT_TITLE, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
+import { startState, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
 
 /** 3 form body, 4 flow chart, 5 attachments. */
 export type GovNavType = 3 | 4 | 5
@@ -31,18 +31,8 @@ const GOV: ApprovalWebViewKind<GovRecord> = {
 }
 
 export function useGovWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
-  const s = reactive<GovWebViewState>({
-    id: '',
-    classid: -1,
-    navtype: 3,
-    documentData: {},
-    btnStr: '',
-    isGOBACK: true,
-    // No tab of this page depends on it.
-    isMODIFILE: true,
-    isCANCEL: true,
-    title: DEFAULT_TITLE,
-  })
+  // No tab of this page depends on `isMODIFILE`.
+  const s = reactive<GovWebViewState>({ ...startState(), navtype: 3, documentData: {} })
 
   const { host, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
     channel,
