@@ -107,6 +107,39 @@ export function logRequestLine(serverMethod: string, url: string, fields: Reques
   logger.log(serverMethod + '请求参数:', url + '?' + query)
 }
 
+/**
+ * Sends a named operation's fields as a form. The reply, or the transport failure when none
+ * came, is logged under the operation's name and the loading mask hidden before the caller's
+ * step judges it.
+ */
+export function sendOperation(
+  serverMethod: string,
+  url: string,
+  verb: 'GET' | 'POST',
+  data: RequestFields,
+  onReply: (result: HttpResult) => HttpResult | Promise<HttpResult>,
+  onFailure: (failure: TransportFailure) => Promise<never>,
+): Promise<HttpResult> {
+  return request<ServerReply | string>({
+    url,
+    method: verb,
+    data,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    timeout: NAMED_REQUEST_TIMEOUT_MS,
+  }).then(
+    (result) => {
+      logger.log(serverMethod + '返回结果:', result)
+      hideLoading()
+      return onReply(result)
+    },
+    (failure: TransportFailure) => {
+      logger.error(serverMethod + '请求失败:', failure)
+      hideLoading()
+      return onFailure(failure)
+    },
+  )
+}
+
 /** Whether a reply body succeeds: `Status` 1 (number or numeric text) or `code` the number 0. */
 export function replySucceeds(body: unknown): boolean {
   if (!isRecord(body)) return false
@@ -238,16 +271,12 @@ export function siteRequest(
     })
   }
 
-  return request<ServerReply | string>({
+  return sendOperation(
+    serverMethod,
     url,
-    method: verb,
+    verb,
     data,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: NAMED_REQUEST_TIMEOUT_MS,
-  }).then(
     (result) => {
-      logger.log(serverMethod + '返回结果:', result)
-      hideLoading()
       const body = result.data
       const succeeded = result.statusCode === 200 && replySucceeds(body)
       // The entry's failure text follows the entry's own success flag, not the verdict below.
@@ -274,9 +303,7 @@ export function siteRequest(
       if (loading) showToast({ title: failureText(body), icon: 'none' })
       return Promise.reject(result)
     },
-    (failure: TransportFailure) => {
-      logger.error(serverMethod + '请求失败:', failure)
-      hideLoading()
+    (failure) => {
       logEntry({
         success: false,
         statusCode: failure.statusCode ?? '',

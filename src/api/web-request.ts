@@ -5,11 +5,9 @@
  */
 import SparkMD5 from 'spark-md5'
 import { settings } from '@/settings'
-import { NAMED_REQUEST_TIMEOUT_MS } from '@/app.config'
-import { request, type FieldValue, type TransportFailure } from '@/platform/http'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { logger } from '@/platform/logger'
-import { logRequestLine, statusMessage, type HttpResult, type HttpVerb, type RequestFields, type ServerReply } from './request'
+import type { FieldValue, TransportFailure } from '@/platform/http'
+import { showLoading, showToast } from '@/platform/ui'
+import { logRequestLine, sendOperation, statusMessage, type HttpResult, type HttpVerb, type RequestFields } from './request'
 import { isRecord, numberIs } from '@/values'
 
 /** The fields the signature adds to the caller's own (they overwrite them). */
@@ -90,16 +88,12 @@ export function signedWebApiRequest(
   const url = settings.webApiBaseAddress + '/api' + path
   logRequestLine(serverMethod, url, data)
 
-  return request<ServerReply | string>({
+  return sendOperation(
+    serverMethod,
     url,
-    method: verb,
+    verb,
     data,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: NAMED_REQUEST_TIMEOUT_MS,
-  }).then(
     (result) => {
-      logger.log(serverMethod + '返回结果:', result)
-      hideLoading()
       if (result.statusCode !== 200) {
         if (loading) showWebApiError(result)
         return Promise.reject(result)
@@ -111,9 +105,7 @@ export function signedWebApiRequest(
       }
       return result
     },
-    (failure: TransportFailure) => {
-      logger.error(serverMethod + '请求失败:', failure)
-      hideLoading()
+    (failure) => {
       if (loading) showWebApiError(failure)
       return Promise.reject(failure)
     },
