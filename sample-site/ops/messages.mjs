@@ -36,11 +36,14 @@ function categories() {
   ]
 }
 
+/** Where an approval request leads: the workflow list of documents waiting for me. */
+const PENDING_APPROVALS = '/pages/index/Document/DocumentList?classid=0&title=' + encodeURIComponent('待我审批')
+
 /** The messages, newest first as the service sends them. */
 function messages() {
   /** @type {Omit<Message, 'MsgId'>[]} */
   const list = [
-    m(0, '09:42:15', '0', '请审批：王芳的差旅费报销单', '王芳提交了差旅费报销单（金额 3,268.50 元），请您尽快审批。', '流程审批', 'Flow', '/UpLoadFiles/HeadImg/1003.png', '/pages/index/Document/DocumentList?type=1'),
+    m(0, '09:42:15', '0', '请审批：王芳的差旅费报销单', '王芳提交了差旅费报销单（金额 3,268.50 元），请您尽快审批。', '流程审批', 'Flow', '/UpLoadFiles/HeadImg/1003.png', PENDING_APPROVALS),
     m(0, '09:05:02', '0', '周例会改在3号会议室', '本周五下午两点的部门例会改在3号会议室召开，请准时参加。', '会议通知', 'Meeting', '', ''),
     m(0, '08:31:47', '0', '新应用已开通：应用列表', '管理员为您开通了新的应用，点击查看全部应用。', '通知公告', 'Notice', '', '/pages/index/AppList/AppList'),
     m(0, '00:30:00', '0', '系统维护完成', '办公系统已于今日凌晨完成升级维护，感谢您的耐心等待。', '通知公告', 'Notice', '', ''),
@@ -48,19 +51,19 @@ function messages() {
     m(1, '16:02:10', '1', '任务即将到期：客户回访计划', '任务“华东区客户季度回访”将于明天到期，请及时处理。', '任务提醒', 'Task', '', '/pages/index/Task/TaskShow?id=2031'),
     m(1, '11:48:09', '0', '外部链接消息', '请查看供应商门户的新公告。', '通知公告', 'Notice', '', 'https://portal.example.com/notice/88'),
     m(1, '08:59:58', '1', '上班打卡提醒', '您今天还没有上班打卡，请及时打卡。', '考勤提醒', 'Attend', '', '/pages/index/AtteClock/AtteClock?name=%E8%80%83%E5%8B%A4%E6%89%93%E5%8D%A1'),
-    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', OUTSIDE + '/UpLoadFiles/HeadImg/1004.png', '/pages/index/Document/DocumentList?type=1'),
+    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', OUTSIDE + '/UpLoadFiles/HeadImg/1004.png', PENDING_APPROVALS),
     m(2, '10:12:40', '1', '赵敏给您发送了一封邮件', '主题：合同模板更新（第三版）', '内部邮件', 'Mail', '/UpLoadFiles/HeadImg/1005.png', '/pages/index/Mail/Mail'),
     m(3, '15:27:18', '0', '旧版页面的消息', '该消息指向的页面已停用。', '系统消息', 'System', '', '/pages/index/OldNotice/OldNotice?id=7'),
     m(3, '09:00:00', '1', '关于国庆节放假安排的通知', '10月1日至8日放假调休，共8天，请各部门提前做好工作安排。', '通知公告', 'Notice', '', '/pages/index/News/News'),
     m(4, '14:44:51', '0', '任务已分配：展会物料清单', '刘洋给您分配了任务“秋季展会物料清单整理”。', '任务提醒', 'Task', '/UpLoadFiles/HeadImg/1006.png', '/pages/index/Task/TaskShow?id=2044'),
     m(5, '08:47:03', '1', '迟到提醒', '您本周一上班打卡时间为 09:07，已计为迟到。', '考勤提醒', 'Attend', '', ''),
-    m(6, '16:30:00', '1', '请审批：采购申请（办公电脑 5 台）', '采购部提交了办公电脑采购申请，预算 32,500 元。', '流程审批', 'Flow', '', '/pages/index/Document/DocumentList?type=1'),
+    m(6, '16:30:00', '1', '请审批：采购申请（办公电脑 5 台）', '采购部提交了办公电脑采购申请，预算 32,500 元。', '流程审批', 'Flow', '', PENDING_APPROVALS),
     m(7, '10:05:26', '0', '无标签的提醒', '这是一条没有分类名称的消息。', '', 'Notice', '', ''),
     m(8, '13:13:13', '1', '季度总结会议通知', '第三季度工作总结会将于下周一上午九点在大会议室召开。', '会议通知', 'Meeting', '', '/pages/index/News/News'),
     m(9, '09:30:00', '1', '孙丽给您发送了一封邮件', '主题：新员工入职培训安排', '内部邮件', 'Mail', '/UpLoadFiles/HeadImg/1007.png', '/pages/index/Mail/Mail'),
     m(11, '11:11:00', '1', '任务已完成：网站改版验收', '任务“官网改版验收”已由周杰标记为完成。', '任务提醒', 'Task', '', '/pages/index/Task/TaskShow?id=1988'),
     m(14, '08:00:00', '1', '关于启用新版考勤规则的通知', '自下月起启用新版考勤规则，弹性打卡时间为 08:30-09:30。', '通知公告', 'Notice', '', ''),
-    m(20, '17:58:12', '1', '请审批：吴磊的加班申请', '吴磊申请周六加班 8 小时。', '流程审批', 'Flow', '', '/pages/index/Document/DocumentList?type=1'),
+    m(20, '17:58:12', '1', '请审批：吴磊的加班申请', '吴磊申请周六加班 8 小时。', '流程审批', 'Flow', '', PENDING_APPROVALS),
     m(30, '09:20:45', '1', '欢迎使用移动办公', '您的账号已开通移动办公，祝您工作顺利！', '通知公告', 'Notice', '', ''),
   ]
   return list.map((msg, i) => ({ MsgId: 5000 + list.length - i, ...msg }))

@@ -174,6 +174,16 @@ test.describe('message centre', () => {
     expect(await site.requests('msgnoRead')).toHaveLength(countsBefore)
   })
 
+  test('an approval request leads to the documents waiting for me', async ({ page, site }) => {
+    await openCentre(page, site)
+    await card(page, '请审批：王芳的差旅费报销单').click()
+    const list = page.locator('section.vl-page[data-route="pages/index/Document/DocumentList"]')
+    await expect(list.locator('.top-column__title')).toHaveText('待我审批')
+    await expect(list.locator('[data-test="card"]').first()).toBeVisible()
+    const [asked] = await awaitOwnRequests(site, 'DocumentList', 1)
+    expect(asked.classId).toBe('0')
+  })
+
   test('a read message opens its page 300 ms later; a message of no known category lowers no chip', async ({ page, site }) => {
     const message = (MsgId: number, Status: string, Title: string, ClassMaxCode: string, ClassName: string, AppUrl: string) =>
       ({ MsgId, Status, Title, MsgContent: '正文', SendDate: '2025-03-10 08:00:00', ClassName, ClassMaxCode, SendUserPic: '', IconName: '', AppUrl })
