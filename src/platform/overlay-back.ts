@@ -3,7 +3,7 @@
  * back action closes the newest one and nothing else, as the back key does on a phone: the page
  * under it stays. Kept free of Vant so that the runtime and the ui module can both use it.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, watch } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type Ref } from 'vue'
 import { PAGE_ENTRY } from './runtime/page-entry'
 
 interface OpenOverlay {
@@ -67,4 +67,16 @@ export function useBackClose(shown: () => boolean, close: () => void): void {
     { immediate: true },
   )
   if (getCurrentInstance()) onBeforeUnmount(stop)
+}
+
+/** `useBackClose` for popups shown while a flag is true: the back action sets it false. */
+export function useBackHides(...flags: Ref<boolean>[]): void {
+  for (const flag of flags) {
+    useBackClose(
+      () => flag.value,
+      () => {
+        flag.value = false
+      },
+    )
+  }
 }

@@ -108,6 +108,67 @@ const cases: Case[] = [
       return page.locator('.van-popup.select-checkbox')
     },
   },
+  {
+    name: 'the name dialog of the drive',
+    open: async (page, site) => {
+      await signIn(page, site)
+      await page.goto(site.url + '/')
+      await page.locator('[data-test="module"]', { hasText: '网盘' }).click()
+      const drive = pageOf(page, 'pages/index/Folder/Folder')
+      await drive.getByTestId('entry').filter({ hasText: '行政资料' }).click()
+      await expect(drive.locator('.top-column__title')).toHaveText('行政资料')
+      return drive
+    },
+    popup: async (page, view) => {
+      await view.getByTestId('new-folder').click()
+      await page.getByTestId('dialog-name').fill('合同扫描件')
+      return page.locator('.van-popup.drive__dialog')
+    },
+    // As "取消" does, the back only closes it: no folder is made, the level stays.
+    after: async (_page, view) => {
+      await expect(view.locator('.top-column__title')).toHaveText('行政资料')
+    },
+  },
+  {
+    name: 'the "更多" menu of the navigation bar',
+    open: (page, site) => openByRoute(page, site, '/pages/index/AppName/AppName'),
+    popup: async (_page, view) => {
+      await view.getByTestId('right').click()
+      return view.getByTestId('more-panel')
+    },
+  },
+  {
+    name: 'the side menu of the help list',
+    open: (page, site) => openByRoute(page, site, '/pages/my/Help/HelpList'),
+    popup: async (page, view) => {
+      await view.getByTestId('menu-open').click()
+      return page.getByTestId('menu')
+    },
+  },
+  {
+    name: 'the date picker of the shift-report form',
+    open: (page, site) => openByRoute(page, site, '/pages/index/ReportClass/ReportClassAdd'),
+    popup: async (page, view) => {
+      await view.getByTestId('date').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+  },
+  {
+    name: 'the month picker of the shift-report counts',
+    open: (page, site) => openByRoute(page, site, '/pages/index/ReportClass/ReportClassCount'),
+    popup: async (page, view) => {
+      await view.getByTestId('month').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+  },
+  {
+    name: 'the menu of the timecard record',
+    open: (page, site) => openByRoute(page, site, '/pages/index/timecard/TimecardRecord/TimecardRecord'),
+    popup: async (_page, view) => {
+      await view.getByTestId('right').click()
+      return view.getByTestId('shade')
+    },
+  },
 ]
 
 for (const c of cases) {

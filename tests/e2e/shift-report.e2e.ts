@@ -210,6 +210,29 @@ test.describe('shift-report entry form', () => {
     await expect(form.locator('[data-test="remark"]')).toHaveValue('')
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   })
+
+  test('the department sheet takes the back action as its "取消": kept without a department, closed with one', async ({ page, site }) => {
+    const form = await openEntry(page, await openIndex(page, site), '考勤报班', ADD)
+    const sheet = page.locator('[data-test="dept-sheet"]')
+    await form.locator('[data-test="dept-cell"]').click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    expect(await toastText(page)).toBe('请选择部门')
+    await expect(sheet).toBeVisible()
+    // The next back is refused as well.
+    await page.goBack()
+    await expect(sheet).toBeVisible()
+    await expect(form).toBeVisible()
+    await sheet.locator('[data-test="dept"]', { hasText: '项目一部' }).click()
+    await expect(sheet).toBeHidden()
+
+    await form.locator('[data-test="dept-cell"]').click()
+    await expect(sheet).toBeVisible()
+    await page.goBack()
+    await expect(sheet).toBeHidden()
+    await expect(form).toBeVisible()
+    await expect(form.locator('[data-test="dept-cell"]')).toContainText('项目一部')
+  })
 })
 
 test.describe('shift-report details and review', () => {

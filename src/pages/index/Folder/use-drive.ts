@@ -7,6 +7,7 @@ import { navigateBack, onLoad, onUnload } from '@/platform/runtime'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from '@/platform/ui'
 import { chooseImage, isMediaCancel } from '@/platform/media'
 import { logger } from '@/platform/logger'
+import { useBackClose } from '@/platform/overlay-back'
 import { isRecord, numberIs, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
@@ -41,6 +42,13 @@ export function useDrive(pager: Ref<PagedListApi<DriveEntry> | null>) {
   const selecting = ref(false)
   const selection = ref<string[]>([])
   const dialog = reactive({ show: false, title: NEW_FOLDER_TITLE, name: '', target: '' })
+  // The name dialog takes the back action while it shows, as its "取消" does.
+  useBackClose(
+    () => dialog.show,
+    () => {
+      dialog.show = false
+    },
+  )
 
   const level = computed(() => stack.value[stack.value.length - 1])
   const atTop = computed(() => stack.value.length === 1)

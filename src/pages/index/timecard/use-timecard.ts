@@ -8,6 +8,7 @@ import { getLocation } from '@/platform/location'
 import { chooseImage, isMediaCancel } from '@/platform/media'
 import { paintLayout, type PainterLayout } from '@/platform/painter'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useBackHides } from '@/platform/overlay-back'
 import { logger } from '@/platform/logger'
 import { isRecord, text } from '@/values'
 import { $http } from '@/api/request-map'
@@ -47,6 +48,8 @@ export function useTimecard() {
   const timers = usePageTimers()
   const isPopups = ref(false)
   const popupShown = ref(false)
+  // The menu and the photo popup take the back action while they show.
+  useBackHides(isPopups, popupShown)
   const days = ref($Days())
   const time = ref($GetTime())
   const address = ref(LOCATING_TEXT)
