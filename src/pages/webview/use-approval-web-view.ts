@@ -15,6 +15,7 @@ import { $utils } from '@/api/utils'
 import { replyBody } from '@/api/login-record'
 import { btnStr as mainActionOf, listOf, siteFileAddress, stepRights, type ActionRecord, type StepRights } from '@/api/documents'
 import { actionButtons, approvalAddress, type ActionButton, type ApprovalStep } from '@/api/approval/action-bar'
+import type { ApprovalViewApi } from '@/components/approval-view'
 import { backOnePage, signaturePrompt } from './web-page-actions'
 import { useWebPageHost, type WebPageActionTable, type WebPageChannel } from './use-web-page-host'
 
@@ -54,8 +55,8 @@ export interface ApprovalWebViewKind<R> {
 
 export interface ApprovalWebViewOptions<R, S extends ApprovalWebViewState<R>> {
   channel: WebPageChannel
-  root: Ref<HTMLElement | null>
-  area: Ref<HTMLElement | null>
+  /** The page's frame, whose elements the site page is laid over. */
+  frame: Ref<ApprovalViewApi | null>
   kind: ApprovalWebViewKind<R>
   state: S
   /** Title-channel messages of the kind's own. */
@@ -97,8 +98,8 @@ export function useApprovalWebView<R, S extends ApprovalWebViewState<R>>(options
 
   const host = useWebPageHost({
     channel,
-    root: options.root,
-    area: options.area,
+    root: computed(() => options.frame.value?.root ?? null),
+    area: computed(() => options.frame.value?.area ?? null),
     actions,
     // A message without a title brings back the page's own title.
     setTitle: (title) => {

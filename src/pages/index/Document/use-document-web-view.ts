@@ -15,6 +15,7 @@ import { publicWebViewUrl } from '@/api/web-view-address'
 import { joinMembers, usePeoplePicker, type MemberRecord } from '@/api/people-picker'
 import { canWithdraw, contentQuery, frequentTargets, succeeded, type DocumentRecord, type ForwardTarget } from '@/api/documents'
 import { backOnePage } from '@/pages/webview/web-page-actions'
+import type { ApprovalViewApi } from '@/components/approval-view'
 import { BOTTOM_BAR_INSET, type WebPageChannel } from '@/pages/webview/use-web-page-host'
 import { startState, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
 
@@ -50,7 +51,7 @@ const WORKFLOW: ApprovalWebViewKind<DocumentRecord> = {
   failures: { show: '读取流程失败', rights: '读取流程权限失败' },
 }
 
-export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
+export function useDocumentWebView(channel: WebPageChannel, frame: Ref<ApprovalViewApi | null>) {
   const s = reactive<DocumentWebViewState>({
     ...startState(),
     navtype: 3,
@@ -67,8 +68,7 @@ export function useDocumentWebView(channel: WebPageChannel, root: Ref<HTMLElemen
 
   const { host, timers, isGone, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
     channel,
-    root,
-    area,
+    frame,
     kind: WORKFLOW,
     state: s,
     titleActions: {

@@ -6,6 +6,7 @@ import { computed, reactive, type Ref } from 'vue'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import type { GovRecord } from '@/api/gov'
+import type { ApprovalViewApi } from '@/components/approval-view'
 import { BOTTOM_BAR_INSET, type WebPageChannel } from '@/pages/webview/use-web-page-host'
 import { startState, useApprovalWebView, type ApprovalWebViewKind, type ApprovalWebViewState } from '@/pages/webview/use-approval-web-view'
 
@@ -30,14 +31,13 @@ const GOV: ApprovalWebViewKind<GovRecord> = {
   failures: { show: '读取公文失败', rights: '读取公文权限失败' },
 }
 
-export function useGovWebView(channel: WebPageChannel, root: Ref<HTMLElement | null>, area: Ref<HTMLElement | null>) {
+export function useGovWebView(channel: WebPageChannel, frame: Ref<ApprovalViewApi | null>) {
   // No tab of this page depends on `isMODIFILE`.
   const s = reactive<GovWebViewState>({ ...startState(), navtype: 3, documentData: {} })
 
   const { host, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
     channel,
-    root,
-    area,
+    frame,
     kind: GOV,
     state: s,
     takeQuery(query) {
