@@ -110,10 +110,11 @@ describe('signedWebApiRequest: the signature', () => {
 
   it('masks a password field whole, blanks and "#" included', async () => {
     http.mockResolvedValueOnce(reply(200, { status: 0 }))
-    await signedWebApiRequest('/WebApi.aspx', 'getintroduction', 'GET', { pwd: 'ab cd#ef' })
+    // Characters the request's random text and signature never hold, raw or URI-encoded.
+    await signedWebApiRequest('/WebApi.aspx', 'getintroduction', 'GET', { pwd: '口 令#密' })
     const printed = JSON.stringify(lines)
     expect(printed).toContain('pwd=****&')
-    expect(printed).not.toMatch(/cd|#ef/)
+    expect(printed).not.toMatch(/令|#密|%E4%BB%A4|%E5%AF%86/i)
   })
 })
 
