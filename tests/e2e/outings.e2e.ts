@@ -280,6 +280,10 @@ test.describe('my outings', () => {
     const list = await open(page, site, '外出记录')
     const open1 = card(list, '送样品并收集试用反馈')
     await expect(open1).toContainText('未签到')
+    // The length is one piece on one line, after the times.
+    const length = open1.locator('[data-test="length"]')
+    await expect(length).toHaveText('共计时长：共2小时')
+    expect(await length.evaluate((el) => new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size)).toBe(1)
     await expect(open1.locator('[data-test="more"]')).toHaveCount(0)
     await expect(card(list, '参加客户产品培训会').locator('[data-test="more"]')).toBeVisible()
     await open1.locator('[data-test="sign"]').click()
