@@ -75,6 +75,8 @@ test.describe('page stack', () => {
     })
     expect(results[0]).toBe('navigateTo:fail page "pages/no/Where" is not found')
     expect(results[1]).toBe('navigateTo:fail page "pages/never/Built" is not built yet')
+    // The page not built yet is told to the user as well.
+    await expect(page.locator('.van-toast:visible')).toContainText('该功能暂未开放')
     expect(errors.some((e) => e.includes('pages/no/Where'))).toBe(true)
     expect(await pageCount(page)).toBe(1)
     await expect(visible(page, 'pages/one/One')).toBeVisible()

@@ -54,7 +54,11 @@ async function resolveTarget(op: NavOp, url: string): Promise<Target> {
     if (!loader) throw new PageNotBuilt()
     component = (await loader()).default
   } catch (err) {
-    if (err instanceof PageNotBuilt) throw fail(op, `page "${route}" is not built yet`)
+    if (err instanceof PageNotBuilt) {
+      // A module of the site that this build does not carry yet: the user hears of it.
+      showToast({ title: PAGE_NOT_BUILT_TEXT, icon: 'none' })
+      throw fail(op, `page "${route}" is not built yet`)
+    }
     // Not only a console line: the user tapped and would see nothing happen.
     showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
     throw fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
@@ -63,6 +67,9 @@ async function resolveTarget(op: NavOp, url: string): Promise<Target> {
 }
 
 class PageNotBuilt extends Error {}
+
+/** Shown when a route has no page in this build. */
+export const PAGE_NOT_BUILT_TEXT = '该功能暂未开放'
 
 /** Shown when a page's code cannot be fetched (as a rule: the network has gone). */
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试'
