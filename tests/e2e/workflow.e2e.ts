@@ -102,6 +102,31 @@ test.describe('workflow document list', () => {
     expect(await site.requests('DocumentList')).toHaveLength(1)
   })
 
+  test('a failed class list leaves the retry line, which asks for the classes and then page 1; no class lists nothing', async ({ page, site }) => {
+    const index = await openIndex(page, site)
+    const list = pageOf(page, LIST)
+    await site.next({ method: 'DocClassList', reply: { kind: 'status0', message: '服务器繁忙' } })
+    await index.locator('[data-test="entry"]', { hasText: '待我审批' }).click()
+    expect(await toastText(page)).toBe('服务器繁忙')
+    const retry = list.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    expect(await site.requests('DocumentList')).toHaveLength(0)
+    await shoot(page, 'workflow-list-class-failure.png')
+
+    await retry.click()
+    await awaitOwnRequests(site, 'DocClassList', 2)
+    expect((await awaitOwnRequests(site, 'DocumentList', 1))[0]).toMatchObject({ Page: '1', DocClassId: '0', classId: '0' })
+    await expect(list.locator('[data-test="classes"] button').first()).toBeVisible()
+    await expect(list.locator('[data-test="card"]').first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+
+    await page.goBack()
+    await site.next({ method: 'DocClassList', reply: { kind: 'json', body: { Status: 1, Message: '', Data: [] } } })
+    await index.locator('[data-test="entry"]', { hasText: '已办审批' }).click()
+    await expect(pageOf(page, LIST).getByText('暂无流程')).toBeVisible()
+    expect(await site.requests('DocumentList')).toHaveLength(1)
+  })
+
   test('"知会我的": "标记已读" shows "全部" and the next request carries ReadState 4', async ({ page, site }) => {
     const list = await openList(page, site, '知会我的')
     await awaitOwnRequests(site, 'DocumentList', 1)

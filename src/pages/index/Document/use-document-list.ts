@@ -26,13 +26,47 @@ export function useDocumentList(pager: Ref<PagedListApi<ListedDocument> | null>)
   const rows = ref<ListedDocument[]>([])
 
   const tools = computed(() => listTools(classid.value, showRevoke.value))
+  /** The class list has come (maybe empty): until then page 1 asks for it first. */
+  let classesKnown = false
+  let classRequest: Promise<boolean> | null = null
 
   function reload(): void {
-    if (currentClass.value === '') return
     pager.value?.reload()
   }
 
+  /** True once the classes have come; a failure leaves the list's retry line to ask again. */
+  function loadClasses(): Promise<boolean> {
+    classRequest ??= $http
+      .DocClassList()
+      .then(
+        (result) => {
+          classes.value = listOf<DocumentClass>(replyBody(result).Data)
+          const first = classes.value[0]
+          currentClass.value = first ? text(first.DocumentClassId) : ''
+          classesKnown = true
+          return true
+        },
+        (err: unknown) => {
+          logger.error('读取流程分类失败', err)
+          return false
+        },
+      )
+      .finally(() => {
+        classRequest = null
+      })
+    return classRequest
+  }
+
   function query(pageNo: number, pageSize: number, done: PageDone<ListedDocument>): void {
+    if (!classesKnown) {
+      void loadClasses().then((ok) => (ok ? query(pageNo, pageSize, done) : done.fail()))
+      return
+    }
+    // Without any class there is nothing to list.
+    if (currentClass.value === '') {
+      done([])
+      return
+    }
     $http
       .DocumentList({
         Page: pageNo,
@@ -112,16 +146,8 @@ export function useDocumentList(pager: Ref<PagedListApi<ListedDocument> | null>)
     const kind = Number(q.classid)
     classid.value = Number.isFinite(kind) ? kind : -1
     title.value = decodeTextParam(q.title) ?? ''
-    $http.DocClassList().then(
-      (result) => {
-        classes.value = listOf<DocumentClass>(replyBody(result).Data)
-        const first = classes.value[0]
-        if (!first) return
-        currentClass.value = text(first.DocumentClassId)
-        void nextTick(reload)
-      },
-      (err: unknown) => logger.error('读取流程分类失败', err),
-    )
+    // Page 1 asks for the classes first, so a failed class list leaves the list's retry line.
+    void nextTick(reload)
   })
 
   return {
