@@ -93,9 +93,10 @@ function documents() {
         CompName: n % 3 === 0 ? '' : n % 3 === 1 ? '杭州云帆科技有限公司' : '综合办公室',
         EditUserId: Object.keys(PEOPLE)[n % 7],
         daysAgo: n,
-        // Supervised documents, every level; level 0 shows only the label.
+        // Supervised documents, every level, each with its time left (a level the app doesn't
+        // know would leave the label alone, so the site always pairs a duration with 1 to 4).
         SurplusDuration: i < 5 && kind === '0' ? ['剩余2天3小时', '剩余1天', '剩余5小时', '已超期2小时', '剩余6天'][i] : '',
-        UrgentLevel: kind === '0' ? [1, 2, 3, 4, 0][i] : 0,
+        UrgentLevel: kind === '0' ? [1, 2, 3, 4, 1][i] : 0,
         ContentFiles: n % 2 === 0,
         CommentsType: COMMENTS_TYPES[i % COMMENTS_TYPES.length],
       })

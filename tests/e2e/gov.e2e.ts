@@ -52,9 +52,11 @@ test.describe('official documents index', () => {
     await expect(red.locator('[data-test="unread"]')).toBeVisible()
     await expect(red.locator('.gov__supervise-label')).toHaveText('[限时督办]')
     await expect(red.locator('[data-test="duration"]')).toHaveCSS('color', 'rgb(238, 10, 36)')
-    const level0 = card(index, '关于申报科技创新项目的函')
-    await expect(level0.locator('.gov__supervise-label')).toHaveText('[限时督办]')
-    await expect(level0.locator('[data-test="duration"]')).toHaveCount(0)
+    // Every supervised sample document says how long is left.
+    const supervised = index.locator('[data-test="supervise"]')
+    await expect(supervised).toHaveCount(5)
+    await expect(supervised.locator('[data-test="duration"]')).toHaveText(['剩余2天3小时', '剩余1天', '剩余5小时', '已超期2小时', '剩余6天'])
+    await expect(card(index, '关于申报科技创新项目的函').locator('[data-test="duration"]')).toHaveCSS('color', 'rgb(255, 125, 0)')
     await shoot(page, 'gov-index.png')
 
     const cdp = await page.context().newCDPSession(page)
@@ -82,6 +84,22 @@ test.describe('official documents index', () => {
     expect(await toastText(page)).toBe('删除成功')
     await expect(index.locator('[data-test="card"]')).toHaveCount(1)
     expect(await site.requests('govList')).toHaveLength(2)
+  })
+
+  test('a level outside 1 to 4 keeps the label "[限时督办]" and hides the duration', async ({ page, site }) => {
+    const row = (GovId: number, UrgentLevel: unknown) => ({
+      GovId, GovTitle: `督办公文${GovId}`, CurrState: '办公室审核', EditUserName: '张伟', EditDate: '2025-03-12', SurplusDuration: '剩余3天', UrgentLevel,
+    })
+    await signIn(page, site)
+    await site.next({ method: 'govList', reply: { kind: 'json', body: { Status: 1, Message: '', Data: [row(1, 0), row(2, ''), row(3, 5), row(4, '2')] } } })
+    await page.goto(site.url + '/')
+    await page.locator('[data-test="module"]', { hasText: '公文管理' }).click()
+    const index = pageOf(page, INDEX)
+    const lines = index.locator('[data-test="supervise"]')
+    await expect(lines).toHaveCount(4)
+    await expect(lines.locator('.gov__supervise-label')).toHaveText(Array(4).fill('[限时督办]'))
+    await expect(lines.locator('[data-test="duration"]')).toHaveCount(1)
+    await expect(card(index, '督办公文4').locator('[data-test="duration"]')).toHaveText('剩余3天')
   })
 
   test('the picker chooses "公文监控"; the drawer lists classes with their templates and opens one', async ({ page, site }) => {
