@@ -109,6 +109,15 @@ export function seed() {
   return { docs: documents(), handled: {} }
 }
 
+/**
+ * The official documents waiting for the user: the "待办" badge of the official-document index
+ * and the badge of the home module "公文管理" both show this.
+ * @param {{ docs: { kind: number }[] }} gov
+ */
+export function awaitingOfficial(gov) {
+  return gov.docs.filter((d) => d.kind === 0).length
+}
+
 function listRow(d) {
   return {
     GovId: d.GovId,
@@ -138,7 +147,7 @@ export default function register(site) {
       Status: 1,
       Message: '',
       Data: [
-        { AppName: '待办公文', Num: count(0, false) },
+        { AppName: '待办公文', Num: awaitingOfficial(req.data.gov) },
         { AppName: '草稿箱', Num: String(count(3, false)) },
         { AppName: '抄送我的', Num: count(4, true) },
         { AppName: '已办公文', Num: 3 },

@@ -8,6 +8,8 @@
 import { randomBytes } from 'node:crypto'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { historyList, longModules } from './long-history.mjs'
+import { awaitingApproval } from './workflow.mjs'
+import { awaitingOfficial } from './gov.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -36,8 +38,8 @@ const mainModules = () => [
   module('Attend', '考勤签到', '#4793f7', { DocClassId: 12 }),
   module('AtteClock', '外勤打卡', '#20b47a'),
   module('AtteOut', '外出登记', '#ff9f2e'),
-  module('Document', '流程审批', '#7a6cf0', { Num: 12 }),
-  module('GovDocument', '公文管理', '#e5534b', { Num: '3' }),
+  module('Document', '流程审批', '#7a6cf0'),
+  module('GovDocument', '公文管理', '#e5534b'),
   module('Mail', '内部邮件', '#2fa5e0', { Num: 5 }),
   module('News', '新闻公告', '#f2b01e'),
   module('Task', '任务管理', '#13a8a8', { Num: 2, IsH5: 1, WebUrl: '/Html/Task/index.html' }),
@@ -61,7 +63,7 @@ const mainModules = () => [
 
 const secondModules = () => [
   module('Attend', '考勤签到', '#4793f7', { DocClassId: 7 }),
-  module('Document', '流程审批', '#7a6cf0', { Num: 4 }),
+  module('Document', '流程审批', '#7a6cf0'),
   module('Mail', '内部邮件', '#2fa5e0', { Num: 1 }),
   module('News', '新闻公告', '#f2b01e'),
   module('Task', '任务管理', '#13a8a8'),
@@ -204,6 +206,16 @@ function userLine(req) {
   return `<p>当前用户：${name}（工号 ${escapeHtml(req.query.userid)}，手机 ${escapeHtml(req.query.mobile)}）</p>`
 }
 
+/**
+ * Modules whose badge is what their own index counts as waiting, so the two always agree (the
+ * workflow one as a number, the official-document one as text, as the site sends both).
+ * @type {Record<string, (data: Record<string, any>) => number | string>}
+ */
+const LIVE_COUNTS = {
+  Document: (data) => awaitingApproval(data.workflow),
+  GovDocument: (data) => String(awaitingOfficial(data.gov)),
+}
+
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {
   site.op(API, 'Application', (req) => ({
@@ -211,6 +223,7 @@ export default function register(site) {
     Message: '',
     Data: historyList(req, req.data.home, 'modules', longModules).map(({ IconColor: _c, ...m }) => ({
       ...m,
+      Num: Object.hasOwn(LIVE_COUNTS, m.AppEn) ? LIVE_COUNTS[m.AppEn](req.data) : m.Num,
       WebUrl: m.WebUrl.startsWith('/') ? req.site.url + m.WebUrl : onOtherOrigin(m.WebUrl, req.site.url),
     })),
   }))

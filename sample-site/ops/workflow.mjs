@@ -170,6 +170,15 @@ export function seed() {
   }
 }
 
+/**
+ * The documents waiting for the user's approval: the "待我审批" badge of the workflow index and
+ * the badge of the home module "流程审批" both show this.
+ * @param {{ docs: Doc[] }} workflow
+ */
+export function awaitingApproval(workflow) {
+  return workflow.docs.filter((d) => d.kinds.includes(0)).length
+}
+
 export function switches() {
   // `ShowRevoke` of the "我的申请" list; whether `documentcount` sends this month's figures.
   return { workflowShowRevoke: 1, workflowMonthFigures: 1 }
@@ -282,7 +291,7 @@ export default function register(site) {
       Message: '',
       Data: [
         { AppName: '草稿箱', Num: String(count(3, false)) },
-        { AppName: '待办流程', Num: count(0, false) },
+        { AppName: '待办流程', Num: awaitingApproval(req.data.workflow) },
         { AppName: '抄送我的', Num: count(4, true) },
         { AppName: '已办审批', Num: 0 },
       ],

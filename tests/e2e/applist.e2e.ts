@@ -149,7 +149,7 @@ test.describe('app list', () => {
     // Enabled modules off the home grid; the disabled ones show nowhere.
     await expect(section(page, 'more').locator('.app-list__name')).toHaveText(['工作日志', '项目管理', '固定资产', '人事门户', '问卷调查'])
     await expect(appList(page).getByText('食堂订餐')).toHaveCount(0)
-    await expect(cell(page, '流程审批').locator('.van-badge')).toHaveText('12')
+    await expect(cell(page, '流程审批').locator('.van-badge')).toHaveText('23')
     await expect(cell(page, '工单管理').locator('.van-badge')).toHaveText('150')
     await expect(cell(page, '考勤签到').locator('.van-badge')).toHaveCount(0)
     const icons = appList(page).locator('img.app-list__icon')

@@ -86,7 +86,7 @@ test.describe('start-up', () => {
     const rows = await view.getByTestId('grid-row').evaluateAll((els) => els.map((el) => el.querySelectorAll('[data-test="module"]').length))
     expect(rows).toEqual([6, 6, 5])
     await expect(moduleNames(page).first()).toHaveText('考勤签到')
-    await expect(view.locator('[data-code="Document"] [data-test="module-badge"]')).toHaveText('12')
+    await expect(view.locator('[data-code="Document"] [data-test="module-badge"]')).toHaveText('23')
     await expect(view.locator('[data-code="Attend"] [data-test="module-badge"]')).toHaveCount(0)
     // Disabled and non-default modules stay off the grid.
     await expect(view.locator('[data-code="Legacy"], [data-code="WorkLog"], [data-code="Canteen"]')).toHaveCount(0)
@@ -332,6 +332,24 @@ test.describe('modules and news', () => {
 
     // The session key never reaches the console, not even inside an address.
     expect(errors.join('\n')).not.toContain(String(record.Key))
+  })
+
+  test.describe('a module badge counts what its index shows as waiting', () => {
+    for (const { code, route, entry, name } of [
+      { code: 'Document', route: 'pages/index/Document/Document', entry: '[data-test="entry"]', name: '待我审批' },
+      { code: 'GovDocument', route: 'pages/index/Gov/Gov', entry: '[data-test="tab"]', name: '待办' },
+    ]) {
+      test(code, async ({ page, site }) => {
+        await signIn(page, site)
+        await page.goto(site.url + '/')
+        const badge = home(page).locator(`[data-code="${code}"] [data-test="module-badge"]`)
+        await expect(badge).toHaveText(/^\d+$/)
+        const count = await badge.innerText()
+        await home(page).locator(`[data-code="${code}"]`).click()
+        const index = page.locator(`section.vl-page[data-route="${route}"]`)
+        await expect(index.locator(entry, { hasText: name }).locator('[data-test="badge"]')).toHaveText(count)
+      })
+    }
   })
 
   test('a class tap lists its entries, own publications without dots, an entry tap marks it read', async ({ page, site }) => {
