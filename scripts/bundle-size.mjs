@@ -2,7 +2,10 @@
 // the same run: the entry (what index.html loads) and the bytes the login page has asked for by
 // the time its phone-number input is interactive each stay within 1.25 times the floor's.
 // Bytes don't vary from run to run, so unlike the bench's timings they can fail the build.
-import { resolve } from 'node:path'
+// A checkout without the shared folder beside it measures against the floor's recorded figures
+// (floor-figures.json); one with it says when those figures have gone stale.
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { buildFloor } from './lib/floor.mjs'
 import { entryBytes } from './lib/entry-bytes.mjs'
 import { launchBrowser, loadFirstScreen } from './lib/first-screen.mjs'
@@ -10,24 +13,36 @@ import { serveSideBySide } from './lib/side-by-side.mjs'
 
 const LIMIT = Number(process.env.FIRST_SCREEN_LIMIT ?? 1.25)
 const appDir = resolve(process.argv[2] ?? 'dist')
-const floorDir = buildFloor()
+const floorSource = resolve(process.env.FLOOR_APP ?? '../shared/bench/floor-app')
+const figuresFile = new URL('./floor-figures.json', import.meta.url)
+const recorded = JSON.parse(readFileSync(figuresFile, 'utf8'))
+const floorDir = existsSync(join(floorSource, 'package-lock.json')) ? buildFloor({ source: floorSource }) : null
 
 const kB = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB'
 const appEntry = entryBytes(appDir)
-const floorEntry = entryBytes(floorDir)
 for (const f of appEntry.files) console.log(`${kB(f.bytes)}  ${f.file}`)
 
-const served = await serveSideBySide({ appDir, floorDir })
+const served = await serveSideBySide({ appDir, floorDir: floorDir ?? appDir })
 const browser = await launchBrowser()
 let app, floor
 try {
   app = await loadFirstScreen(browser, served.app)
-  floor = await loadFirstScreen(browser, served.floor)
+  if (floorDir) floor = await loadFirstScreen(browser, served.floor)
 } finally {
   await browser.close()
   await served.close()
 }
 for (const f of app.files) console.log(`${kB(f.bytes)}  ${f.name}  (until interactive)`)
+
+const floorEntry = floorDir ? entryBytes(floorDir) : { bytes: recorded.entryBytes }
+if (floorDir) {
+  const now = { entryBytes: floorEntry.bytes, untilInteractiveBytes: floor.bytes, untilInteractiveRequests: floor.requests }
+  const stale = Object.entries(now).filter(([k, v]) => recorded[k] !== v)
+  if (stale.length) console.log(`The floor's recorded figures have gone stale (${stale.map(([k, v]) => `${k} ${recorded[k]} → ${v}`).join(', ')}): update ${figuresFile.pathname}`)
+} else {
+  console.log(`No floor app at ${floorSource}: measuring against its figures recorded ${recorded.measured}`)
+  floor = { bytes: recorded.untilInteractiveBytes, requests: recorded.untilInteractiveRequests }
+}
 
 const rows = [
   ['entry, gzip JS + CSS', appEntry.bytes, floorEntry.bytes, ''],
