@@ -136,6 +136,18 @@ function menuPage(title, body) {
   }
 }
 
+const HOUR = 3_600_000
+const utcDayText = (ms) => new Date(ms).toISOString().slice(0, 10)
+
+/**
+ * Whether a "YYYY-MM-DD" is yesterday on the phone that asks. The phone counts its days in its
+ * own time zone, which need not be this server's: yesterday somewhere between UTC−12 and UTC+14.
+ */
+function isYesterday(day) {
+  const then = Date.now() - 24 * HOUR
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= utcDayText(then - 12 * HOUR) && day <= utcDayText(then + 14 * HOUR)
+}
+
 const signed = (req) => text(req.query.Key) !== '' && text(req.query.userid) !== ''
 const notSigned = '<p class="row">未获取到登录信息，请从App内打开本页面。</p>'
 
@@ -148,10 +160,9 @@ export default function register(site) {
 
   site.op(API, 'attendlist', (req) => {
     const user = userOf(req)
-    const yesterday = new Date(Date.now() - 86_400_000)
     const asked = text(req.fields.time)
     const days = req.data.attendance.days
-    const Data = asked === '' ? days.today : asked === dayText(yesterday) ? days.yesterday : []
+    const Data = asked === '' ? days.today : isYesterday(asked) ? days.yesterday : []
     return { Status: 1, Message: '', RealName: user?.RealName ?? '张伟', AttendName: '研发中心标准班次', Data }
   })
 

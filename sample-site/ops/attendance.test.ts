@@ -38,6 +38,11 @@ describe('attendance', () => {
     expect(slots(await op('attendlist', { time: '2020-01-01' }))).toEqual([])
   })
 
+  it.each([8, -5, 14, -12])("yesterday is the phone's own in a zone %i hours off UTC", async (hours) => {
+    const day = new Date(Date.now() - 86_400_000 + hours * 3_600_000).toISOString().slice(0, 10)
+    expect(slots(await op('attendlist', { time: day })).map((s) => s.AttendState)).toEqual(['', '缺卡', '', ''])
+  })
+
   it('a multipart sign-in fills the next open slot and serves its photo', async () => {
     const form = new FormData()
     for (const [k, v] of Object.entries({ method: 'attesign', typeVer: '1', Key: 'k', UserId: '1001', Longitude: '120.1293', latitude: '30.2771', Remark: '午休回岗', SignAddr: '华星时代广场总部(3米)' })) form.append(k, v)
