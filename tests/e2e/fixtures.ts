@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startSampleSite } from '../../sample-site/server.mjs'
+import { phoneContext } from '../../scripts/lib/chromium.mjs'
 
 export interface QueuedReply {
   path?: string
@@ -99,6 +100,12 @@ export async function shoot(page: Page, name: string): Promise<void> {
 }
 
 export { expect }
+
+/** A day as the test phone counts it, in its own time zone (not this machine's): YYYY-MM-DD. */
+export function phoneDay(offsetDays = 0): string {
+  const format = new Intl.DateTimeFormat('en-CA', { timeZone: phoneContext.timezoneId, year: 'numeric', month: '2-digit', day: '2-digit' })
+  return format.format(new Date(Date.now() + offsetDays * 86_400_000))
+}
 
 /** The sample site's demo account. */
 export const demoAccount = { username: '13800138000', pwd: '123456' }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, shoot, type SiteHandle } from './fixtures'
+import { test, expect, phoneDay, shoot, type SiteHandle } from './fixtures'
 import { openByRoute, pageOf } from './route-opener'
 
 // The timecard mock-ups, the shift-report sample pages and the workflow bar page: reached by
@@ -115,8 +115,7 @@ test.describe('shift-report sample pages', () => {
     await shoot(page, 'shift-report-sample-month.png')
     await view.locator('[data-test="month"]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    const d = new Date()
-    await expect(view.locator('[data-test="month"]')).toHaveText(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`)
+    await expect(view.locator('[data-test="month"]')).toHaveText(phoneDay().slice(0, 7))
     expect(await view.locator('[data-test="cell"]').allInnerTexts()).toEqual(numbers)
     expect(await sent()).toBe(0)
   })

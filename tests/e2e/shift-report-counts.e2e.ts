@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInLive, type SiteHandle } from './fixtures'
+import { test, expect, phoneDay, signInLive, type SiteHandle } from './fixtures'
 import { awaitRequests, pageOf } from './route-opener'
 
 // The monthly shift-report table as a reporter reaches it: home grid → "交班报告" → "报班统计".
@@ -9,9 +9,10 @@ const SHOTS = '.e2e-out/shots/'
 
 type Person = Record<string, string>
 
+/** The month the phone is in: the page asks for its own, not this machine's. */
 function thisMonth(): { Year: string; Month: string } {
-  const d = new Date()
-  return { Year: String(d.getFullYear()), Month: String(d.getMonth() + 1).padStart(2, '0') }
+  const [Year, Month] = phoneDay().split('-')
+  return { Year, Month }
 }
 
 /** The site's first page for this month, as the test reads it itself. */
