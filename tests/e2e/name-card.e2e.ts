@@ -161,6 +161,19 @@ test.describe('the share card, by its type', () => {
       else expect(stats.height).toBeLessThan(stats.width * 2)
       expect(stats.colours).toBeGreaterThan(50)
       await expect(page.locator('.van-toast--loading')).toBeHidden()
+      if (poster === 'card') {
+        // The card is shorter than the screen: below its white foot the page stays white down
+        // to the buttons, with no grey band between.
+        const below = await picture.evaluate((img) => {
+          const bar = document.querySelector('.share-card__actions') as HTMLElement
+          return { top: Math.ceil(img.getBoundingClientRect().bottom), bottom: Math.floor(bar.getBoundingClientRect().top) }
+        })
+        expect(below.bottom - below.top).toBeGreaterThan(20)
+        // (The buttons' shadow falls on the last few pixels above them.)
+        const shot = await page.screenshot({ clip: { x: 0, y: below.top, width: 390, height: below.bottom - below.top - 8 } })
+        const band = await pictureStats(page, 'data:image/png;base64,' + shot.toString('base64'))
+        expect(band.white).toBe(band.width * band.height)
+      }
       if (type === '0' || type === '1') await page.screenshot({ path: `.e2e-out/screens/share-card-${poster}.png`})
     })
   }

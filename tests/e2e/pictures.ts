@@ -8,6 +8,8 @@ export interface PictureStats {
   colours: number
   /** Near-white pixels in the region asked for (all of the picture by default). */
   light: number
+  /** Pure white pixels in that region. */
+  white: number
 }
 
 /** Decodes a picture in the page (any address it can load) and samples its pixels. */
@@ -26,11 +28,13 @@ export function pictureStats(page: Page, src: string, region?: { x: number; y: n
       const data = ctx.getImageData(r.x, r.y, r.width, r.height).data
       const seen = new Set<number>()
       let light = 0
+      let white = 0
       for (let i = 0; i < data.length; i += 4) {
         if (i % (4 * 97) === 0) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
         if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200) light++
+        if (data[i] === 255 && data[i + 1] === 255 && data[i + 2] === 255) white++
       }
-      return { width: image.naturalWidth, height: image.naturalHeight, colours: seen.size, light }
+      return { width: image.naturalWidth, height: image.naturalHeight, colours: seen.size, light, white }
     },
     { src, region },
   )
