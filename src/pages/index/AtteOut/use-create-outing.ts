@@ -267,7 +267,14 @@ export function useCreateOuting() {
     void picker.load()
   })
 
+  /**
+   * Held from the tap that sends until the form has gone back: a second tap meanwhile (also in
+   * the second after the success toast) would register the outing twice. A refusal lets go.
+   */
+  let saving = false
+
   function save(): void {
+    if (saving) return
     if (reason.value.trim() === '') {
       showToast({ title: '请输入外出事由', icon: 'none' })
       return
@@ -294,6 +301,7 @@ export function useCreateOuting() {
       fields.InformUserId = informIds.value
     }
     if (revise.value) fields.Id = outingId.value
+    saving = true
     $http.atteoutadd(fields).then(
       () => {
         if (!alive) return
@@ -302,7 +310,10 @@ export function useCreateOuting() {
           navigateBack().catch((err: unknown) => logger.error('返回失败', err))
         }, 1000)
       },
-      (err: unknown) => logger.error('保存外出失败', err),
+      (err: unknown) => {
+        saving = false
+        logger.error('保存外出失败', err)
+      },
     )
   }
 
