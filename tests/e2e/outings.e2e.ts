@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signInLive, toastText, type SiteHandle, awaitOwnRequests, shoot } from './fixtures'
+import { test, expect, signInLive, toastText, type SiteHandle, awaitOwnRequests, own, shoot } from './fixtures'
 
 // The outing module against the sample site's outings and customers: the outing home and its
 // inform flag, the registration form (new, prefilled by the assistant, revised), the approver's
@@ -94,7 +94,12 @@ test.describe('outing form', () => {
 
     await form.locator('[data-test="save"]').click()
     expect(await toastText(page)).toBe('操作成功')
-    const [saved] = await awaitOwnRequests(site, 'atteoutadd', 1)
+    // A second tap while the form waits to go back registers nothing more.
+    await form.locator('[data-test="save"]').click()
+    await expect(pageOf(page, 'AtteOut')).toBeVisible()
+    await expect(form).toHaveCount(0)
+    const [saved, ...again] = await site.requests('atteoutadd').then((all) => all.map(own))
+    expect(again).toEqual([])
     expect(saved).toEqual({
       CrmId: '1',
       StarDate: '2024-05-06 09:00',
@@ -317,5 +322,19 @@ test.describe('my outings', () => {
     expect(saved).not.toHaveProperty('InformUserId')
     await expect(pageOf(page, 'CreateAtteOut')).toHaveCount(0)
     await expect(card(list, '参加客户产品培训会')).toContainText('暂未审批')
+  })
+
+  test('the details page is headed by the customer, or by the reason when the outing has none', async ({ page, site }) => {
+    const list = await open(page, site, '外出记录')
+    for (const [reason, heading] of [
+      ['外出参加行业展会', '外出参加行业展会'],
+      ['项目现场勘察', '苏州工业园区城市建设有限公司'],
+    ]) {
+      await card(list, reason).click()
+      const details = pageOf(page, 'OutDetails')
+      await expect(details.locator('[data-test="heading"]')).toHaveText(heading)
+      await page.goBack()
+      await expect(details).toHaveCount(0)
+    }
   })
 })
