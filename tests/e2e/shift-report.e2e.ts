@@ -77,7 +77,11 @@ test.describe('shift-report index', () => {
     expect(sent.contentType).toContain('application/x-www-form-urlencoded')
     expect(own(sent)).toMatchObject({ id: '', DeptId: '101', state: '0', AuditUserId: '1008', OrganNum: '12' })
     expect(await toastText(page)).toBe('操作成功')
+    // A tap in the second before the form goes back sends nothing more.
+    await form.locator('[data-test="save"]').click()
     await expect(pageOf(page, INDEX)).toBeVisible()
+    await expect(form).toHaveCount(0)
+    expect(await site.requests('submitattendclass')).toHaveLength(1)
     await expect(badge('报班记录')).toHaveText('3')
     const [cq] = before.split('/').map(Number)
     await expect(index.locator('[data-test="attendance"]')).toHaveText(`${cq + 10}/42`)

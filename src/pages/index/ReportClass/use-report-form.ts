@@ -219,7 +219,11 @@ export function useReportForm() {
     if (kind && row) rows.value[rowIndex] = withKind(row, kind, kindIndex)
   }
 
+  /** Set once the site has taken the report: in the second before the form goes back, a tap sends nothing. */
+  let sent = false
+
   function send(state: -2 | 0): void {
+    if (sent) return
     void sending.run('send', () => sendNow(state))
   }
 
@@ -250,6 +254,7 @@ export function useReportForm() {
       logger.error('报班提交失败', err)
       return
     }
+    sent = true
     if (gone) return
     showToast({ title: '操作成功', icon: 'success' })
     timers.setTimeout(() => {
