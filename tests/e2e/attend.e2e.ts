@@ -104,6 +104,11 @@ test('inside the second point only: no photo rule, the form request; yesterday a
   expect((await site.requests('attendlist'))[1].fields.time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   await expect(view(page).getByTestId('attend-day')).toHaveText('昨天')
   await expect(view(page).getByTestId('attend-slot').nth(1)).toContainText('申请补卡 >')
+  // Signed by Wi-Fi and by position: each place row starts with a mark that can be seen.
+  for (const slot of [2, 0]) {
+    const box = await view(page).getByTestId('attend-slot').nth(slot).getByTestId('attend-place').locator(':scope > :first-child').boundingBox()
+    expect(box?.width).toBeGreaterThan(6)
+  }
 
   await view(page).getByTestId('attend-sign').first().click()
   const popup = page.locator('.clock-in')
