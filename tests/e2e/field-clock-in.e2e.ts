@@ -53,6 +53,20 @@ test('the timeline, and a clock-in before the first fix on a site with a custome
   expect(await byCrm.locator('.vl-page__body').evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0)
 })
 
+test('a record\'s photos: a site path on the site, a full address as given', async ({ page, site }) => {
+  await signInLive(page, site)
+  // The photo store under another host name of the same site: its address comes whole.
+  const elsewhere = site.url.replace('127.0.0.1', 'localhost') + '/UpLoadFiles/Attend/sign-2.png'
+  const record = { SignDate: '2026-03-02', SignTime: '2026-03-02 09:12:40', OutAttend: 1, Address: '浙江省杭州市滨江区江南大道3850号创新大厦', Longitude: '120.209870', latitude: '30.206202', Remark: '', PicPath: '/UpLoadFiles/Attend/sign-1.png,' + elsewhere }
+  await site.next({ method: 'attesignlist', reply: { kind: 'json', body: { Status: 1, Message: '', CountNum: 1, Data: [record] } } })
+  await page.goto(site.url + '/')
+  await page.locator('[data-test="module"]', { hasText: '外勤打卡' }).click()
+  const photos = pageOf(page, CLOCK).locator('[data-test="record"] img')
+  await expect(photos).toHaveCount(2)
+  expect(await photos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual([site.url + '/UpLoadFiles/Attend/sign-1.png', elsewhere])
+  await expect.poll(() => photos.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+})
+
 test.describe('inside a sign point', () => {
   test.use({ geolocation: INSIDE })
 
