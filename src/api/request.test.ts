@@ -386,7 +386,7 @@ describe('siteRequest: what is sent', () => {
 })
 
 describe('siteRequest: secrets in the console and the developer log', () => {
-  it('masks the session key, the password fields and the Key and token of a reply', async () => {
+  it('masks the session key, the password fields, the Key and token of a reply and a device password', async () => {
     vi.mocked(isDevLogTarget).mockReturnValue(true)
     http.mockResolvedValueOnce(reply(200, { Status: 1, Key: 'NEWSESSIONKEY99', token: 'tok-secret-77', UserId: '1001', RealName: '张伟' }))
     http.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
@@ -395,9 +395,13 @@ describe('siteRequest: secrets in the console and the developer log', () => {
     await settle(
       siteRequest('/APP2.0.aspx', 'PersonalPwd', 'POST', { PassOld: 'old-pw-1', PassNew1: 'new-pw-22', PassNew2: 'new-pw-22', Key: 'CHANGEKEY5' }),
     )
+    // A scanned device code brings back the device's password, which the user reads in a modal.
+    http.mockResolvedValueOnce(reply(200, { Status: 1, Message: '', Pwd: '门禁一号临时密码：8642097531（10分钟内有效）' }))
+    const device = await siteRequest('/APP2.0.aspx', 'getDevicePwd', 'GET', { sn: 'SN20240601', timeStamp: '1717200000' })
+    expect((device.data as { Pwd: string }).Pwd).toContain('8642097531')
 
     const printed = JSON.stringify(lines) + JSON.stringify(vi.mocked(appendDevLog).mock.calls)
-    for (const secret of ['A1B2C3D4E5F6SESSION', 'P@ss-123456', 'NEWSESSIONKEY99', 'tok-secret-77', 'old-pw-1', 'new-pw-22', 'CHANGEKEY5']) {
+    for (const secret of ['A1B2C3D4E5F6SESSION', 'P@ss-123456', 'NEWSESSIONKEY99', 'tok-secret-77', 'old-pw-1', 'new-pw-22', 'CHANGEKEY5', '8642097531']) {
       expect(printed).not.toContain(secret)
     }
     expect(printed).toContain('key=****')

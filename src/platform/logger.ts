@@ -7,8 +7,9 @@
 /**
  * Field names whose values are secrets wherever they appear. `Ticket` is the one-time sign-on
  * ticket of a site module: good for one visit, but good for that visit to whoever holds it.
+ * `Pwd` is the password of a scanned device, which the user reads in a modal and nowhere else.
  */
-export const SECRET_FIELDS: readonly string[] = ['key', 'Key', 'token', 'Ticket', 'pwd', 'PassOld', 'PassNew1', 'PassNew2']
+export const SECRET_FIELDS: readonly string[] = ['key', 'Key', 'token', 'Ticket', 'pwd', 'Pwd', 'PassOld', 'PassNew1', 'PassNew2']
 
 export const MASK = '****'
 
