@@ -73,14 +73,28 @@ test('two taps 120 ms apart on a message with a page open that page once', async
   expect(await site.requests('msgreadstatus')).toHaveLength(1)
 })
 
-test('"确定修改" tapped twice changes the password once and says so once', async ({ page, site }) => {
+/** The login page of a bound site, filled in for an account and with the agreement ticked. */
+async function fillLogin(page: Page, site: SiteHandle, username: string, pwd: string): Promise<void> {
   await page.addInitScript((url) => {
     if (window.top === window) localStorage.setItem('website', JSON.stringify(url))
   }, site.url)
   await page.goto(site.url + '/')
-  await page.getByPlaceholder('用户名/手机号码').fill('13900139000')
-  await page.getByPlaceholder('输入密码').fill('654321')
+  await page.getByPlaceholder('用户名/手机号码').fill(username)
+  await page.getByPlaceholder('输入密码').fill(pwd)
   await page.locator('[data-test="tick"]').click()
+}
+
+test('"登 录" tapped twice signs in once and opens one home page', async ({ page, site }) => {
+  await fillLogin(page, site, '13800138000', '123456')
+  await tapRepeatedly(page.getByRole('button', { name: '登 录' }), 2)
+  await expect(pageOf(page, HOME).getByTestId('module')).not.toHaveCount(0)
+  await page.waitForTimeout(600)
+  expect(await site.requests('login')).toHaveLength(1)
+  expect(await site.requests('Application')).toHaveLength(1)
+})
+
+test('"确定修改" tapped twice changes the password once and says so once', async ({ page, site }) => {
+  await fillLogin(page, site, '13900139000', '654321')
   await page.getByRole('button', { name: '登 录' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '修改密码' }).click()
   const popup = page.locator('.pwd-popup')
