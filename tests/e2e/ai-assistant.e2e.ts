@@ -275,6 +275,26 @@ test.describe('AI assistant', () => {
     await expect(await lastAnswer(page)).toHaveText('📊 图表已生成，正在打开...')
   })
 
+  test('back from a chart view of a long chat, the chat shows its last answer', async ({ page, site }) => {
+    await openAssistant(page, site)
+    // Two table answers fill more than the chat's height.
+    for (let i = 0; i < 2; i++) {
+      await say(page, '任务进度统计表格')
+      await expect(answers(page)).toHaveCount(i + 1)
+      await expect(assistant(page).locator('[data-test="thinking"]')).toHaveCount(0)
+    }
+    const chat = assistant(page).locator('[data-test="chat"]')
+    expect(await chat.evaluate((el) => el.scrollHeight > el.clientHeight * 1.2)).toBe(true)
+    await say(page, '生成任务完成率的统计图表')
+    await expect(chartView(page)).toBeVisible()
+    await chartView(page).locator('.vl-navbar__back').click()
+    await expect(assistant(page)).toBeVisible()
+    const last = await lastAnswer(page)
+    await expect(last).toContainText('📊 正在生成可视化报表')
+    await expect(last).toBeInViewport()
+    await expect.poll(() => chat.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop))).toBeLessThan(40)
+  })
+
   test('refusals and network failures become answers in the chat', async ({ page, site }) => {
     await openAssistant(page, site)
     await site.next({ path: AI_PATH, method: '', reply: { kind: 'http', status: 401, body: { type: 'error', error: { type: 'authentication_error', message: 'invalid x-api-key' } } } })
