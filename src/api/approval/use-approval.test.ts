@@ -122,6 +122,31 @@ describe('approval core: the end of the flow', () => {
     expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 })
   })
 
+  it.each([
+    ['plainly', false],
+    ['with a photo', true],
+  ])('a decision the site took %s is not sent again by a tap during the second before going back', async (_how, withPhoto) => {
+    vi.mocked(directUpload).mockResolvedValue({ statusCode: 200, data: { Status: 1, Message: '审批成功' }, header: {}, errMsg: 'uploadFile:ok' })
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    if (withPhoto) approval.addPhotos([{ url: 'blob:1' }])
+    await approval.submit()
+    vi.advanceTimersByTime(400)
+    await approval.submit()
+    const sent = withPhoto ? vi.mocked(directUpload).mock.calls : http.DocumentAgreeSubmit.mock.calls
+    expect(sent).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['审批成功'])
+    vi.advanceTimersByTime(600)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused decision can be submitted again', async () => {
+    http.DocumentAgreeSubmit.mockImplementationOnce(() => reply({ Status: 0, Message: '流程已被他人处理' }))
+    await openPage({ actionid: '7', id: '88', type: '5', str: '同意' })
+    await approval.submit()
+    await approval.submit()
+    expect(http.DocumentAgreeSubmit).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps a remark the user typed before the default remark came', async () => {
     let answer: (v: unknown) => void = () => undefined
     http.docactionlist.mockImplementation(() => new Promise((resolve) => (answer = resolve)))

@@ -114,6 +114,8 @@ export function useApproval(kind: ApprovalKind) {
   })
 
   let gone = false
+  /** The site took the decision: the page is on its way back and submits nothing more. */
+  let decided = false
   const timers = usePageTimers()
   onUnload(() => {
     gone = true
@@ -379,14 +381,14 @@ export function useApproval(kind: ApprovalKind) {
   // Submit
 
   async function submit(): Promise<void> {
-    if (s.submitting) return
+    if (s.submitting || decided) return
     if (s.type === '3') {
       const res = await showModal({
         title: '提示',
         content: '提交后流程将【停止】流程并设为【作废】状态，如果对流程有异议，请点击【退回】操作。',
         confirmText: '提交',
       })
-      if (!res.confirm || gone) return
+      if (!res.confirm || gone || decided || s.submitting) return
     }
     const refusal = submitRefusal(kind, {
       type: s.type,
@@ -461,6 +463,7 @@ export function useApproval(kind: ApprovalKind) {
   }
 
   function succeed(message: string): void {
+    decided = true
     showToast({ title: message, icon: 'success' })
     timers.setTimeout(() => {
       const pages = getCurrentPages()
