@@ -130,6 +130,21 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'the template drawer of the official documents',
+    open: async (page, site) => {
+      await signIn(page, site)
+      await page.goto(site.url + '/')
+      await page.locator('[data-test="module"]', { hasText: '公文管理' }).click()
+      const index = pageOf(page, 'pages/index/Gov/Gov')
+      await expect(index.locator('.top-column__right')).toBeVisible()
+      return index
+    },
+    popup: async (page, view) => {
+      await view.locator('.top-column__right').click()
+      return page.locator('.van-popup.send-pop')
+    },
+  },
+  {
     name: 'the "更多" menu of the navigation bar',
     open: (page, site) => openByRoute(page, site, '/pages/index/AppName/AppName'),
     popup: async (_page, view) => {

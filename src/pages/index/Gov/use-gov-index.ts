@@ -6,6 +6,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
+import { useBackClose } from '@/platform/overlay-back'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
@@ -26,6 +27,13 @@ export function useGovIndex(pager: Ref<PagedListApi<ListedGov> | null>) {
   const badges = ref<Partial<Record<GovKindId, number>>>({})
   const classes = ref<GovClass[]>([])
   const drawerOpen = ref(false)
+  // The template drawer takes the back action while it shows, as its close mark does.
+  useBackClose(
+    () => drawerOpen.value,
+    () => {
+      drawerOpen.value = false
+    },
+  )
 
   function reload(): void {
     pager.value?.reload()
