@@ -180,6 +180,21 @@ test.describe('official-document web view and approval', () => {
     await expect(other.locator('[data-test="action"]')).toHaveText(['转办', '加签', '拒绝', '签发'])
   })
 
+  test('a document that failed to load offers no action and shows no page on any tab', async ({ page, site }) => {
+    const index = await openIndex(page, site)
+    await site.next({ method: 'GovShow', reply: { kind: 'status0', message: '公文不存在' } })
+    await card(index, '关于开展2025年度安全生产大检查的通知').click()
+    expect(await toastText(page)).toBe('公文不存在')
+    const web = pageOf(page, WEB)
+    await expect(web.locator('[data-test="action-bar"]')).toHaveCount(0)
+    for (const tab of ['流程图', '表单正文']) {
+      await web.locator('[data-test="tab"]', { hasText: tab }).click()
+      await page.waitForTimeout(300)
+      // Not even the site's bare address, which is this app itself.
+      await expect(web.locator('iframe')).toHaveCount(0)
+    }
+  })
+
   test('the preset copy-to shows at once; type 1 without handlers is refused; the own action goes by POST for "post"', async ({ page, site }) => {
     const transfer = await openApproval(page, site, '关于开展2025年度安全生产大检查的通知', '转办')
     await expect(transfer.locator('.top-column__title')).toHaveText('公文审批')

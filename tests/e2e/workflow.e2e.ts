@@ -170,6 +170,24 @@ test.describe('workflow document web view', () => {
   })
 })
 
+test('a document that failed to load offers no action and shows no page on any tab, and its reload loads it', async ({ page, site }) => {
+  const list = await openList(page, site, '待我审批')
+  await site.next({ method: 'DocumentShow', reply: { kind: 'status0', message: '流程不存在' } })
+  await card(list, '王芳的年假申请').click()
+  expect(await toastText(page)).toBe('流程不存在')
+  const web = pageOf(page, WEB)
+  await expect(web.locator('[data-test="action-bar"]')).toHaveCount(0)
+  for (const tab of ['修改表单', '流程图', '表单正文']) {
+    await web.locator('[data-test="tab"]', { hasText: tab }).click()
+    await page.waitForTimeout(300)
+    // Not even the site's bare address, which is this app itself.
+    await expect(web.locator('iframe')).toHaveCount(0)
+  }
+  await web.locator('.top-column__right').click()
+  await expect(frameOf(page, WEB).locator('h1')).toHaveText('王芳的年假申请')
+  await expect(web.locator('[data-test="action"]')).toHaveText(['转办', '加签', '拒绝', '退回', '同意'])
+})
+
 /** From a document's web view to its approval page by an action bar button. */
 async function openApproval(page: Page, site: SiteHandle, title: string, button: string): Promise<Locator> {
   const web = await openDocument(page, site, title)

@@ -4,13 +4,14 @@
  * step's rights, the approval action bar, the bar's back and reload, and when the query is read.
  * Each page keeps its own tabs and what they show.
  */
-import { computed, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onReady, onUnload, usePageTimers } from '@/platform/runtime'
 import { lockOrientation } from '@/platform/orientation'
 import { logger } from '@/platform/logger'
 import { isLandscapeFlag, textField, type WebPageMessage } from '@/platform/webview'
 import { text } from '@/values'
 import type { HttpResult } from '@/api/request'
+import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { replyBody } from '@/api/login-record'
 import { btnStr as mainActionOf, listOf, siteFileAddress, stepRights, type ActionRecord, type StepRights } from '@/api/documents'
@@ -108,7 +109,9 @@ export function useApprovalWebView<R, S extends ApprovalWebViewState<R>>(options
     openUploadLink: (url) => void $utils.openFile(url),
   })
 
-  const buttons = computed<ActionButton[]>(() => (s.classid === 0 ? actionButtons(s.btnStr, s) : []))
+  /** The document record has come: until then there is no step to act on and no page of it to show. */
+  const hasDocument = ref(false)
+  const buttons = computed<ActionButton[]>(() => (s.classid === 0 && hasDocument.value ? actionButtons(s.btnStr, s) : []))
 
   function load(): void {
     options.alsoLoad?.()
@@ -116,6 +119,7 @@ export function useApprovalWebView<R, S extends ApprovalWebViewState<R>>(options
       (result) => {
         if (gone) return
         s.documentData = replyBody(result) as R
+        hasDocument.value = true
         if (s.classid === 0) {
           s.btnStr = mainActionOf(kind.pathCurrent(s.documentData))
           loadRights()
@@ -170,5 +174,15 @@ export function useApprovalWebView<R, S extends ApprovalWebViewState<R>>(options
     load()
   })
 
-  return { host, timers, isGone: () => gone, actionButtons: buttons, openApproval, barBack, reload }
+  /**
+   * Shows a page of the document at the site address followed by `path`. An empty path, as before
+   * the record has come, shows nothing: the site's bare address is this app itself.
+   */
+  function showSitePage(path: unknown, bottomPx: number): void {
+    const relative = text(path)
+    if (relative === '') return
+    void host.show(text($http.WebKit()) + relative, bottomPx)
+  }
+
+  return { host, timers, isGone: () => gone, hasDocument: () => hasDocument.value, actionButtons: buttons, showSitePage, openApproval, barBack, reload }
 }

@@ -66,7 +66,7 @@ export function useDocumentWebView(channel: WebPageChannel, frame: Ref<ApprovalV
     frequentForwardList: [],
   })
 
-  const { host, timers, isGone, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
+  const { host, timers, isGone, hasDocument, actionButtons, showSitePage, openApproval, barBack, reload } = useApprovalWebView({
     channel,
     frame,
     kind: WORKFLOW,
@@ -134,24 +134,27 @@ export function useDocumentWebView(channel: WebPageChannel, frame: Ref<ApprovalV
   // -------------------------------------------------------------------------------------------
   // Site pages and tabs
 
-  const site = (): string => text($http.WebKit())
-  const query = (): string => contentQuery(s.documentData.Content)
+  /** The form page (body or edit) of the document, once its record has come. */
+  const formPage = (page: string): string => (hasDocument() ? '/api/html/document/' + page + '?' + contentQuery(s.documentData.Content) : '')
 
   function showBody(): void {
-    void host.show(site() + '/api/html/document/ApiDocShow.aspx?' + query(), hasBottomBar.value ? BOTTOM_BAR_INSET : 0)
+    showSitePage(formPage('ApiDocShow.aspx'), hasBottomBar.value ? BOTTOM_BAR_INSET : 0)
   }
 
   function tapTab(nav: NavType): void {
     s.navtype = nav
     if (nav === 2) {
-      const url = publicWebViewUrl('表单处理', site() + text(s.documentData.DocEditPath))
+      const path = text(s.documentData.DocEditPath)
+      // Without the record's form-handling page there is nothing to handle (the bare site address is this app).
+      if (path === '') return
+      const url = publicWebViewUrl('表单处理', text($http.WebKit()) + path)
       navigateTo({ url }).catch((err: unknown) => logger.error('打开表单处理失败', err))
       return
     }
     host.close()
-    if (nav === 1) void host.show(site() + '/api/html/document/ApiDocEdit.aspx?' + query(), 0)
+    if (nav === 1) showSitePage(formPage('ApiDocEdit.aspx'), 0)
     else if (nav === 3) showBody()
-    else if (nav === 4) void host.show(site() + text(s.documentData.DocumentPath), 0)
+    else if (nav === 4) showSitePage(s.documentData.DocumentPath, 0)
   }
 
   // -------------------------------------------------------------------------------------------

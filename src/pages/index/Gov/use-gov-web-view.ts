@@ -35,7 +35,7 @@ export function useGovWebView(channel: WebPageChannel, frame: Ref<ApprovalViewAp
   // No tab of this page depends on `isMODIFILE`.
   const s = reactive<GovWebViewState>({ ...startState(), navtype: 3, documentData: {} })
 
-  const { host, actionButtons, openApproval, barBack, reload } = useApprovalWebView({
+  const { host, actionButtons, showSitePage, openApproval, barBack, reload } = useApprovalWebView({
     channel,
     frame,
     kind: GOV,
@@ -56,14 +56,11 @@ export function useGovWebView(channel: WebPageChannel, frame: Ref<ApprovalViewAp
     return list
   })
 
-  const site = (): string => text($http.WebKit())
-
   function showPage(nav: GovNavType): void {
     const d = s.documentData
     // The flow chart reaches the bottom edge: it covers the action bar.
     const inset = awaiting.value && nav !== 4 ? BOTTOM_BAR_INSET : 0
-    const path = nav === 3 ? d.Content : nav === 5 ? d.ContentFiles : d.GovPath
-    void host.show(site() + text(path), inset)
+    showSitePage(nav === 3 ? d.Content : nav === 5 ? d.ContentFiles : d.GovPath, inset)
   }
 
   function tapTab(nav: GovNavType): void {
