@@ -522,6 +522,14 @@ describe('bindAddressData', () => {
       key: 'amapkey',
     })
   })
+
+  it('keeps coordinates that carry "&" or "#" inside the destination', () => {
+    store('paramset', { AMap_AppID: 'amapkey' })
+    $utils.bindAddressData('120.1293&key=other', '30.2771#x', '总部')
+    const url = new URL(String(openedWebView().address))
+    expect(url.hash).toBe('')
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ dest: '120.1293&key=other,30.2771#x', key: 'amapkey' })
+  })
 })
 
 describe('judgeLocationPermission', () => {

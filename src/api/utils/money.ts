@@ -109,12 +109,13 @@ export function bindAddressData(longitude: number | string, latitude: number | s
   const params = storage.get<Rec>('paramset')
   const address =
     settings.mapNavigationPageAddress +
+    // The site's coordinates and place name are data: an "&" or "#" in any of them must not add or
+    // cut parameters of the navigation page.
     '?dest=' +
-    longitude +
+    encodeURIComponent(text(longitude)) +
     ',' +
-    latitude +
+    encodeURIComponent(text(latitude)) +
     '&destName=' +
-    // A place name holding "&" or "#" must not add or cut parameters of the navigation page.
     encodeURIComponent(text(placeName)) +
     '&hideRouteIcon=1&key=' +
     text(isRecord(params) ? params.AMap_AppID : '')
