@@ -35,6 +35,16 @@ async function openApproval(page: Page, site: SiteHandle, title: string, action:
   return approval
 }
 
+/** The official documents index, once its template classes have come. */
+async function openGovIndex(page: Page, site: SiteHandle): Promise<Locator> {
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await page.locator('[data-test="module"]', { hasText: '公文管理' }).click()
+  const index = pageOf(page, 'pages/index/Gov/Gov')
+  await expect(index.locator('.top-column__right')).toBeVisible()
+  return index
+}
+
 interface Case {
   name: string
   /** Opens the page; resolves with it. */
@@ -131,17 +141,22 @@ const cases: Case[] = [
   },
   {
     name: 'the template drawer of the official documents',
-    open: async (page, site) => {
-      await signIn(page, site)
-      await page.goto(site.url + '/')
-      await page.locator('[data-test="module"]', { hasText: '公文管理' }).click()
-      const index = pageOf(page, 'pages/index/Gov/Gov')
-      await expect(index.locator('.top-column__right')).toBeVisible()
-      return index
-    },
+    open: openGovIndex,
     popup: async (page, view) => {
       await view.locator('.top-column__right').click()
       return page.locator('.van-popup.send-pop')
+    },
+  },
+  {
+    name: 'the list picker of the official documents',
+    open: openGovIndex,
+    popup: async (page, view) => {
+      await view.getByTestId('tab-picker').click()
+      return page.locator('.van-popup:has(.van-picker)')
+    },
+    // As "取消" does, the back chooses nothing: the list kind stays "待办".
+    after: async (_page, view) => {
+      await expect(view.locator('.gov__tab--on .gov__tab-name')).toHaveText('待办')
     },
   },
   {

@@ -112,6 +112,8 @@ test.describe('official documents index', () => {
     expect((await awaitOwnRequests(site, 'govList', 2))[1]).toMatchObject({ classId: '100' })
     await expect(index.locator('.gov__tab--on')).toHaveText('公文监控')
     await expect(index.locator('[data-test="tab"]').last()).toHaveClass(/gov__tab--on/)
+    // The strip has brought the chosen tab, its last, into view.
+    await expect(index.locator('.gov__tab--on')).toBeInViewport({ ratio: 1 })
 
     await index.locator('.top-column__right').click()
     const drawer = page.locator('.send-pop')
