@@ -4,13 +4,10 @@
 // Every sign-in is kept in `req.data.attendance.signs` (fields and files). The outing sign-in
 // (`AtteOutSign`) belongs to the outing module.
 // Photos are served back under /UpLoadFiles/Attend/.
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const PHOTO_DIR = '/UpLoadFiles/Attend/'
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 const pad = (n) => String(n).padStart(2, '0')
 const dayText = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

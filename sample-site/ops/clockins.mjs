@@ -3,6 +3,7 @@
 // signed-in user). Records are generated from the person and the day, so every colleague has
 // some days with clock-ins and some without. Their photos are served under /UpLoadFiles/Attend/.
 import { pngFile } from '../../scripts/lib/png.mjs'
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const PHOTOS = '/UpLoadFiles/Attend/'
@@ -20,10 +21,6 @@ const REMARKS = ['', '拜访客户，沟通二期项目需求', '设备安装验
 /** Clock-ins per day, stepped through by the person and the day: 0 is a day without any. */
 const COUNTS = [2, 3, 0, 1, 2, 4, 0]
 const TIMES = ['08:52:16', '10:31:05', '13:47:40', '15:20:12', '17:36:58', '18:04:21']
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function chinaDay(offset) {
   const d = new Date(Date.now() + CHINA_OFFSET_MS + offset * DAY_MS)

@@ -9,6 +9,7 @@
 // the search parameters answer Status 0.
 
 import { html } from './sitepages.mjs'
+import { text, positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const CRM_PAGE = '/api/Html/Crm/AppCrm.aspx'
@@ -70,15 +71,6 @@ const BUSINESS = [
   ['分公司网络改造项目'],
   ['新建厂房建材供应', '样品试用'],
 ]
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function coreOf(name) {
   return name

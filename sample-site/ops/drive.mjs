@@ -3,6 +3,7 @@
 // renamed (`createfolder` / `createmyfolder`), entries deleted one or several at a time
 // (`filedel` / `myfiledel`, ids joined by ","), and photos uploaded into a folder as one multipart
 // form (`uploadfile` / `uploadmyfile`). The entries' icons are served under "/UpLoadFiles/FileIcon/".
+import { text, positiveInt } from '../lib/values.mjs'
 const API = '/api/APP2.0.aspx'
 const ICONS = '/UpLoadFiles/FileIcon/'
 
@@ -45,15 +46,6 @@ function tree(owner) {
 
 export function seed() {
   return { shared: tree('shared'), personal: tree('personal') }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function extOf(entry) {

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { html } from './sitepages.mjs'
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const OFFICE_DIR = '/api/Html/Office/'
@@ -81,10 +82,6 @@ export const GOV_FILES = [
 
 export function seed() {
   return { tokens: 0, refreshed: [] }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function officePage(file, type) {

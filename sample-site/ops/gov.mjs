@@ -5,6 +5,7 @@
 // the web view shows (form body, attachments, flow chart) and the template form page.
 import { html } from './sitepages.mjs'
 import { GOV_FILES } from './files.mjs'
+import { text, positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const GOV_PAGES = '/api/html/gov/'
@@ -57,15 +58,6 @@ const DEGREES = ['普通', '紧急', '特急', '', '普通']
 const STATES = ['审批中', '已结束', '已退回']
 const STEPS = ['[审核]办公室审核', '[签发]总经理签发', '[办理]综合部办理']
 const COMMENTS_TYPES = ['post', 'POST', '', '1']
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function chinaDate(daysAgo) {
   const d = new Date(Date.UTC(2025, 2, 18 - daysAgo, 1 + (daysAgo % 8), (daysAgo * 17) % 60))

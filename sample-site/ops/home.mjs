@@ -10,6 +10,7 @@ import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { historyList, longModules } from './long-history.mjs'
 import { awaitingApproval } from './workflow.mjs'
 import { awaitingOfficial } from './gov.mjs'
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -144,10 +145,6 @@ export function seed(name) {
     /** push client ids by UserId, as `getui` registers them */
     pushClients: {},
   }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function escapeHtml(value) {

@@ -7,6 +7,7 @@
 // (`req.data.switches`, default kept by params.mjs) decides whether a password arrives encoded:
 // then the site reads the characters back from the even positions (see `decodePassword`).
 import { randomBytes } from 'node:crypto'
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -121,10 +122,6 @@ export function decodePassword(encoded) {
 
 function isOn(value) {
   return Number(value) === 1
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** @returns {Account[]} */

@@ -8,6 +8,7 @@
 
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { historyList, longMessages } from './long-history.mjs'
+import { positiveInt } from '../lib/values.mjs'
 
 const PAGE = '/api/AppMsgCenter.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -98,11 +99,6 @@ function chinaDateTime(daysFromToday, time) {
   const two = (n) => String(n).padStart(2, '0')
   const date = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
   return time ? `${date} ${time}` : date
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function pageOf(list, fields) {

@@ -5,6 +5,7 @@
 import { pngFile } from '../../scripts/lib/png.mjs'
 import { endSession, sessionAccount, sessionRecord } from './login.mjs'
 import { html } from './sitepages.mjs'
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const HEAD_DIR = '/UpLoadFiles/HeadImg/'
@@ -17,10 +18,6 @@ export function seed() {
     /** running number of the stored avatars */
     count: 0,
   }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function escapeHtml(value) {

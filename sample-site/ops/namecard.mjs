@@ -1,13 +1,10 @@
 // The name card's address-book sync: `PersonalInfo` writes the mobile, mail, hotline and
 // introduction a user shows outsiders into his record of the site's address book (the account
 // record that sign-in and the user's reload answer with).
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const FIELDS = ['Mobile', 'Email', 'jobTel', 'Profiles']
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {

@@ -8,6 +8,7 @@
 // The switch `outingNoSeeNum` decides the `NewNum` reply: 'count' (the unread count), 'zero'
 // (the field with 0) or 'absent' (a site without informed colleagues).
 import { sessionAccount } from './login.mjs'
+import { text, positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -21,15 +22,6 @@ const PEOPLE = {
   1005: '赵敏',
   1006: '刘洋',
   1008: '周杰',
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function chinaDay(daysAgo) {

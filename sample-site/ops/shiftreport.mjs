@@ -9,6 +9,7 @@
 // served under /UpLoadFiles/ReportClass/.
 import { pngFile } from '../../scripts/lib/png.mjs'
 import { sessionAccount } from './login.mjs'
+import { text, positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const FILES = '/UpLoadFiles/ReportClass/'
@@ -156,15 +157,6 @@ export function seed() {
     stored: {},
     count: 0,
   }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 const refused = { Status: 0, Message: '登录已失效，请重新登录' }

@@ -2,6 +2,7 @@
 // progress entries (`taskprogadd`, which sets the task's progress) and revoking a task
 // (`taskdelete`). End dates are kept as days from today plus a time and written out at every
 // reply in the company's local time (China, UTC+8).
+import { positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -46,11 +47,6 @@ function taskReply(t) {
     TaskPert: t.TaskPert,
     EndDate: t.inDays === null ? '' : chinaDateTime(t.inDays, t.time),
   }
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 /** @param {import('../server.mjs').SiteApi} site */

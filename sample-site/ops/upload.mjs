@@ -1,6 +1,7 @@
 // Picture upload: `UploadPicBackPath` takes the pictures of a multipart form from a signed-in
 // user, keeps them (`req.data.upload.stored`, site-relative address → file) and answers the
 // address of the first one in `Path`. The stored pictures are served back under /UpLoadFiles/AppPic/.
+import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const PIC_DIR = '/UpLoadFiles/AppPic/'
@@ -14,10 +15,6 @@ export function seed() {
     /** running number of the stored files */
     count: 0,
   }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /**

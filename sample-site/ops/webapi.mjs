@@ -7,6 +7,7 @@
 // by default the environment's VITE_WEB_API_APP_SECRET; while it is empty any signature passes,
 // but `ranstr`, `timestamp` and `key` must still be there.
 import { createHash } from 'node:crypto'
+import { text } from '../lib/values.mjs'
 
 const PATH = '/api/WebApi.aspx'
 /** How far a request's time may lie from the server's, in seconds. */
@@ -42,10 +43,6 @@ export function seed() {
     /** records of `addmemberlog` */
     memberLogs: [],
   }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export function signatureOf(secret, timestamp, ranstr) {

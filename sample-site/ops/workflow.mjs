@@ -8,6 +8,7 @@
 // form, flow chart and form handling, each sending its messages both as JSON in its title and
 // posted to the app.
 import { html, uploadedFiles } from './sitepages.mjs'
+import { text, positiveInt } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'
 const DOC_PAGES = '/api/html/document/'
@@ -182,15 +183,6 @@ export function awaitingApproval(workflow) {
 export function switches() {
   // `ShowRevoke` of the "我的申请" list; whether `documentcount` sends this month's figures.
   return { workflowShowRevoke: 1, workflowMonthFigures: 1 }
-}
-
-function text(value) {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function positiveInt(value, fallback) {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function avatarOf(userId) {
