@@ -155,3 +155,13 @@ test('"切换" reopens the page with the same classid and the other provider', a
   // The reopened page locates afresh through the national map service.
   await expect.poll(async () => (await site.requests()).filter((r) => r.path.startsWith('/outside/tianditu')).length).toBeGreaterThan(0)
 })
+
+test('an avatar picture that fails to load gives way to the default face', async ({ page, context, site }) => {
+  await locate(context, HQ)
+  await page.route('**/UpLoadFiles/HeadImg/**', (route) => route.fulfill({ status: 404, body: '' }))
+  await openAttend(page, site)
+  const face = view(page).locator('.attend__avatar img')
+  await expect(face).toHaveAttribute('data-test', 'face')
+  await expect(face).toHaveAttribute('src', /noface/)
+  await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
