@@ -136,11 +136,6 @@ export function downloadWithProgress(url: string, onProgress: (percent: number) 
   return { done, abort: () => control.abort() }
 }
 
-/** Shows an address in a new browsing context (the system's preview of a document). */
-export function previewInNewContext(url: string): boolean {
-  return window.open(url, '_blank', 'noopener') !== null
-}
-
 /**
  * A hidden frame below the visible screen that loads an address (a site's download page); the
  * returned function removes it.

@@ -42,14 +42,18 @@ export async function shareImage(path: string, fileName = 'velmora.png'): Promis
   return 'downloaded'
 }
 
-/** Opens the share sheet with one file; 'downloaded' (the browser saves it) where files cannot be shared. */
+/**
+ * Opens the share sheet with one file; 'downloaded' (the browser saves it) where files cannot be
+ * shared. The saved copy is plain bytes: a downloaded page, picture or document of another site
+ * must never become a document of the app's own origin, where its scripts would see our storage.
+ */
 export async function shareFile(file: File): Promise<'shared' | 'downloaded'> {
   const data: ShareData = { files: [file] }
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare(data)) {
     await navigator.share(data)
     return 'shared'
   }
-  const path = URL.createObjectURL(file)
+  const path = URL.createObjectURL(new Blob([file], { type: 'application/octet-stream' }))
   download(path, file.name)
   setTimeout(() => URL.revokeObjectURL(path), 60_000)
   return 'downloaded'

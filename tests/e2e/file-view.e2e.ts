@@ -136,3 +136,25 @@ test.describe('file view page', () => {
     expect(inked).toBeGreaterThan(100)
   })
 })
+
+test.describe('file view page on iOS', () => {
+  test.use({
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  })
+
+  test('"其他应用打开" hands a file the site serves as HTML over as plain bytes: its script never runs in the app', async ({ page, site }) => {
+    await page.route('**/UpLoadFiles/Drive/2025/设计素材.zip', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><script>localStorage.setItem("stolen", localStorage.getItem("essential") || "x")</script>页面</body></html>' }),
+    )
+    const drive = await openDrive(page, site)
+    const view = await openFile(page, drive, '设计素材.zip')
+    await view.locator('[data-test="open-elsewhere"]').click()
+    const saved = page.waitForEvent('download')
+    await page.locator('.van-dialog__confirm').click()
+    await page.waitForTimeout(800)
+    expect(await page.evaluate(() => localStorage.getItem('stolen'))).toBeNull()
+    expect(page.context().pages()).toHaveLength(1)
+    expect((await saved).suggestedFilename()).toBe('设计素材.zip')
+    await expect(page.locator('.van-dialog__message')).toHaveText('请点击右上角在第三方应用打开')
+  })
+})

@@ -12,7 +12,7 @@ import { logger } from '@/platform/logger'
 import { setClipboardData } from '@/platform/clipboard'
 import { shareFile } from '@/platform/share'
 import { decodeAddressParam } from '@/platform/webview'
-import { downloadWithProgress, keepFile, keptFile, keptPath, openHiddenFrame, previewInNewContext, type DownloadTask } from '@/platform/files'
+import { downloadWithProgress, keepFile, keptFile, keptPath, openHiddenFrame, type DownloadTask } from '@/platform/files'
 import { settings } from '@/settings'
 import { text } from '@/values'
 import { $http } from '@/api/request-map'
@@ -145,9 +145,17 @@ export function useFolderShow() {
       await shareFile(file).catch(() => undefined)
       return
     }
-    const local = URL.createObjectURL(file)
-    if (previewInNewContext(local)) void showModal({ title: '温馨提示', content: '请点击右上角在第三方应用打开', showCancel: false })
-    else showToast({ title: '不支持预览', icon: 'error' })
+    // Handed over like an office file, never shown as a page of the app's origin (a file the site
+    // serves as HTML would run there); a closed share sheet is no failure.
+    try {
+      await shareFile(file)
+    } catch (err) {
+      if (gone || (err instanceof DOMException && err.name === 'AbortError')) return
+      logger.error('打开文件失败', err)
+      showToast({ title: '不支持预览', icon: 'error' })
+      return
+    }
+    if (!gone) void showModal({ title: '温馨提示', content: '请点击右上角在第三方应用打开', showCancel: false })
   }
 
   function afterDownload(): void {
