@@ -362,6 +362,29 @@ test.describe('AI assistant', () => {
     await expect(answers(page).last()).toContainText('我可以帮您登记外出')
   })
 
+  test('a broken stored conversation costs nothing but itself; 500 stored ones list 20', async ({ page, site }) => {
+    const at = Date.now() - 86400_000
+    await openAssistant(page, site, (owner) => [
+      { id: 'broken', title: '坏的', createTime: at + 999, updateTime: at + 999, tabType: 'task', SiteUrl: owner.SiteUrl, UserId: owner.UserId, messages: [null] },
+      ...Array.from({ length: 500 }, (_, i) => ({
+        id: 'conv_' + i,
+        title: '对话' + i,
+        createTime: at + i,
+        updateTime: at + i,
+        tabType: 'task',
+        SiteUrl: owner.SiteUrl,
+        UserId: owner.UserId,
+        messages: [{ role: 'user', content: '对话' + i }, null],
+      })),
+    ])
+    await expect(assistant(page).locator('[data-test="close"]')).toBeVisible()
+    await expect(messages(page)).toHaveCount(1)
+    await expect(messages(page).first()).toHaveText('对话499')
+    await assistant(page).locator('[data-test="history"]').click()
+    await expect(drawer(page).locator('[data-test="history-entry"]')).toHaveCount(20)
+    await expect(drawer(page).locator('.ai-history__name').first()).toHaveText('对话480')
+  })
+
   test('reopening shows the latest conversation under its tab; the drawer switches, deletes and clears', async ({ page, site }) => {
     const now = Date.now()
     const conversation = (owner: Record<string, unknown>, id: string, title: string, at: number, tabType: string, userId?: string) => ({

@@ -80,6 +80,29 @@ describe('reading', () => {
     expect(readAll().map((c) => c.id)).toEqual(['b', 'd'])
   })
 
+  it('drops stored entries that are no messages, and conversations left without any', () => {
+    const table = { role: 'assistant', content: '表', isTable: true, tableData: [['任务'], ['周报']], colWidths: [80] }
+    storage.set(STORAGE_KEY, [
+      { ...stored('a', 1), messages: [null, user('一'), { role: 'system', content: 'x' }, { role: 'user', content: 3 }, table] },
+      { ...stored('b', 2), messages: [null] },
+      { ...stored('c', 3), messages: [{ role: 'assistant', content: '坏表', isTable: true, tableData: [null] }], title: 7 },
+      { ...stored('d', 4), messages: [] },
+      null,
+    ])
+    const own = ownConversations(me)
+    expect(own.map((c) => c.id)).toEqual(['a', 'c'])
+    expect(own[0].messages).toEqual([user('一'), table])
+    expect(own[1].messages).toEqual([answer('坏表')])
+    expect(own[1].title).toBe('新对话')
+  })
+
+  it('lists at most the 20 newest of a list stored beyond the limit', () => {
+    storage.set(STORAGE_KEY, [...Array.from({ length: 500 }, (_, i) => stored('c' + i, i)), stored('theirs', 1, colleague)])
+    const own = ownConversations(me)
+    expect(own).toHaveLength(20)
+    expect(own.map((c) => c.id)).toEqual(Array.from({ length: 20 }, (_, i) => 'c' + (480 + i)))
+  })
+
   it('ignores a stored value that is not a list, and logs an unreadable one', () => {
     storage.set(STORAGE_KEY, { id: 'a' })
     expect(readAll()).toEqual([])

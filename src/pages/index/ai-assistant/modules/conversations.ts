@@ -74,6 +74,45 @@ export function belongsTo(c: Conversation, owner: ConversationOwner): boolean {
   return c.SiteUrl === owner.SiteUrl && c.UserId === owner.UserId
 }
 
+const isTextRow = (row: unknown): row is string[] => Array.isArray(row) && row.every((cell) => typeof cell === 'string')
+
+/** A stored message as the chat can draw it, or null: a table only with rows of texts. */
+function readMessage(value: unknown): ChatMessage | null {
+  if (!isRecord(value) || (value.role !== 'user' && value.role !== 'assistant') || typeof value.content !== 'string') return null
+  const message: ChatMessage = { role: value.role, content: value.content }
+  const rows = value.tableData
+  if (value.isTable === true && Array.isArray(rows) && rows.length > 0 && rows.every(isTextRow)) {
+    message.isTable = true
+    message.tableData = rows
+    if (typeof value.tableTitle === 'string') message.tableTitle = value.tableTitle
+    if (Array.isArray(value.colWidths) && value.colWidths.every((w) => typeof w === 'number')) message.colWidths = value.colWidths as number[]
+    if (typeof value.tableAt === 'number') message.tableAt = value.tableAt
+  }
+  return message
+}
+
+/**
+ * A stored conversation as the page can show it, or null: entries that are no messages are
+ * dropped, and a conversation left without any is none.
+ */
+function readConversation(value: unknown): Conversation | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || !Array.isArray(value.messages)) return null
+  const messages = value.messages.map(readMessage).filter((m): m is ChatMessage => m !== null)
+  if (messages.length === 0) return null
+  const time = (t: unknown): number => (typeof t === 'number' && Number.isFinite(t) ? t : 0)
+  const tasks = Array.isArray(value.listedTasks)
+    ? value.listedTasks.filter((t): t is ListedTask => isRecord(t) && typeof t.number === 'number' && typeof t.TaskId === 'string' && typeof t.TaskTitle === 'string')
+    : undefined
+  return {
+    ...(value as unknown as Conversation),
+    title: typeof value.title === 'string' ? value.title : generateTitle(messages),
+    createTime: time(value.createTime),
+    updateTime: time(value.updateTime),
+    messages,
+    listedTasks: tasks,
+  }
+}
+
 /** Every stored conversation (of every user); an unreadable or foreign value reads as none. */
 export function readAll(): Conversation[] {
   let value: unknown
@@ -84,7 +123,7 @@ export function readAll(): Conversation[] {
     return []
   }
   if (!Array.isArray(value)) return []
-  return value.filter((c): c is Conversation => isRecord(c) && typeof c.id === 'string' && Array.isArray(c.messages))
+  return value.map(readConversation).filter((c): c is Conversation => c !== null)
 }
 
 /** Writes the whole list; false when the storage refused it. */
@@ -134,9 +173,9 @@ export function saveConversation(
   return limited.filter((c) => belongsTo(c, record))
 }
 
-/** The user's conversations, in the stored order. */
+/** The user's conversations in the stored order, within the limit also when stored beyond it. */
 export function ownConversations(owner: ConversationOwner): Conversation[] {
-  return readAll().filter((c) => belongsTo(c, owner))
+  return cleanupOldConversations(readAll(), owner).filter((c) => belongsTo(c, owner))
 }
 
 /** The user's most recently updated conversation, or null. */
