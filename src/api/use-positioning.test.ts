@@ -212,6 +212,41 @@ describe('permission steps', () => {
     expect([pos.latitude.value, pos.longitude.value]).toEqual(['30.2771', '120.1293'])
   })
 
+  it.each<PositioningPage>(['AtteOutList', 'OutDetails', 'Attend'])('%s: a refused fix is final, with one reminder and no retry', async (page) => {
+    fix.next.mockImplementation(() => Promise.reject({ code: 1, errMsg: 'User denied Geolocation' }))
+    openPage(page)
+    await flush()
+    pos.handlePlace_new()
+    await flush()
+    await vi.advanceTimersByTimeAsync(65_000)
+    expect(showToast).not.toHaveBeenCalledWith({ title: '获取位置超时', icon: 'none' })
+    expect(showLoading).not.toHaveBeenCalledWith({ title: 'GPS信号弱，重连中', mask: true })
+    expect(vi.mocked(showModal).mock.calls.filter(([o]) => o.title === '授权提醒')).toHaveLength(1)
+    expect(fix.next.mock.calls.length).toBeLessThanOrEqual(2)
+    expect(pos.locationStatus.value).toBe(false)
+  })
+
+  it('the outing pages retry a failed fix only while shown, and not once the caller stops', async () => {
+    fix.next.mockImplementation(() => Promise.reject({ code: 3, errMsg: 'timeout' }))
+    openPage('AtteOutList')
+    await flush()
+    await vi.advanceTimersByTimeAsync(3_000)
+    const before = fix.next.mock.calls.length
+    expect(before).toBeGreaterThan(2)
+    callHooks(entry, 'hide')
+    vi.mocked(showToast).mockClear()
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(showToast).not.toHaveBeenCalled()
+    callHooks(entry, 'show')
+    pos.handlePlace_new()
+    await flush()
+    await vi.advanceTimersByTimeAsync(2_000)
+    pos.stopRetry()
+    const stopped = fix.next.mock.calls.length
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(fix.next.mock.calls.length).toBe(stopped)
+  })
+
   it('a geocoding failure after a good fix keeps the place', async () => {
     openPage('Attend')
     await flush()

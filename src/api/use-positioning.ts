@@ -6,7 +6,7 @@
  */
 import { nextTick, ref, type Ref } from 'vue'
 import { getPlatform } from '@/platform/device'
-import { getSignPosition, harmonyLocation, POSITION_UNAVAILABLE, type DevicePosition, type PositionFailure } from '@/platform/location'
+import { getSignPosition, harmonyLocation, POSITION_REFUSED, POSITION_UNAVAILABLE, type DevicePosition, type PositionFailure } from '@/platform/location'
 import { isIosPermissionGranted, isLocationServiceEnabled, openAppSettings, openLocationSettings, requestPermission } from '@/platform/permission'
 import { onHide, onLoad, onShow, onUnload, usePageTimers, type TimerId } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
@@ -82,6 +82,10 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
   // A fix that said "unavailable": a browser offers positioning even then, so the switch check
   // counts the service as off until the flow starts again from a show (else it would loop).
   let serviceLost = false
+  // The refusal modal of this flow has been shown: a refused fix asks no second time.
+  let refusalShown = false
+  // A hidden page retries nothing and says nothing over the page above it.
+  let hidden = false
   let gone = false
 
   const platform = (): ReturnType<typeof getPlatform> => getPlatform()
@@ -111,7 +115,7 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
 
   /** One pending retry per page: a refresh failing meanwhile starts no second chain. */
   function retrySoon(): void {
-    if (retryTimer !== null) return
+    if (retryTimer !== null || hidden) return
     retryTimer = timers.setTimeout(() => {
       retryTimer = null
       handlePlace_new()
@@ -152,6 +156,7 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
 
   function refused(): void {
     if (row.fenced) locationStatus.value = false
+    refusalShown = true
     void showModal({
       title: '授权提醒',
       content: row.fenced ? '必须允许使用定位，才能正常使用位置考勤' : '必须允许使用定位，才能正常使用外出签到功能',
@@ -284,6 +289,15 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
       (failure: PositionFailure) => {
         if (gone) return
         logger.warn('定位失败', failure)
+        if (failure.code === POSITION_REFUSED) {
+          // A refused permission is final: no retry asks the browser again every second.
+          stopRefresh()
+          stopRetry()
+          locationStatus.value = false
+          if (!refusalShown) refused()
+          return
+        }
+        if (hidden) return
         if (failure.code === POSITION_UNAVAILABLE && row.unavailable !== 'retry') {
           hideLoading()
           weakMask = false
@@ -369,11 +383,19 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
   /** The flow from a show (or a load): everything afresh. */
   function startFlow(): void {
     serviceLost = false
+    refusalShown = false
     reconnect.value = SIGN_POINT_ATTEMPTS
     if (row.start === 'load') getSignAddRessnew()
     else isMobileLocation()
   }
 
+  onShow(() => {
+    hidden = false
+  })
+  onHide(() => {
+    hidden = true
+    stopRetry()
+  })
   if (row.start === 'load') onLoad(() => startFlow())
   else
     onShow(() => {
@@ -383,11 +405,7 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
         startFlow()
       }
     })
-  if (row.stopsOnHide)
-    onHide(() => {
-      stopRefresh()
-      stopRetry()
-    })
+  if (row.stopsOnHide) onHide(() => stopRefresh())
   onUnload(() => {
     gone = true
     stopRefresh()
@@ -421,6 +439,7 @@ export function usePositioning(page: PositioningPage, options: PositioningOption
     applyFenceStatus,
     GetDistance,
     stopRefresh,
+    stopRetry,
   }
 }
 

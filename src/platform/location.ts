@@ -13,6 +13,9 @@ export interface PositionFailure {
   errMsg: string
 }
 
+/** The code of a refused permission. */
+export const POSITION_REFUSED = 1
+
 /** The code of "position unavailable" (the location service is off or has no source). */
 export const POSITION_UNAVAILABLE = 2
 

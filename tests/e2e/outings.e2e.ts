@@ -338,3 +338,38 @@ test.describe('my outings', () => {
     }
   })
 })
+
+test.describe('signing in at the place with location refused', () => {
+  test.use({ permissions: ['camera'] })
+
+  test('one reminder, no endless "获取位置超时": neither on the list nor over a page opened above', async ({ page, site }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { seenTexts: string[] }).seenTexts = seen
+      const open = new WeakMap<Element, boolean>()
+      new MutationObserver(() => {
+        for (const box of document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')) {
+          const visible = box.style.display !== 'none'
+          if (visible && !open.get(box)) seen.push(box.querySelector('.van-toast__text, .van-dialog__header')?.textContent ?? '')
+          open.set(box, visible)
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
+    const seenTexts = () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts)
+    const list = await open(page, site, '外出记录')
+    await expect(page.locator('.van-dialog__header:visible')).toHaveText('授权提醒')
+    await page.locator('.van-dialog__cancel').click()
+    await card(list, '送样品并收集试用反馈').locator('[data-test="sign"]').click()
+    await expect(page.locator('[data-test="clock-in-close"]')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await page.locator('[data-test="clock-in-close"]').click()
+    await page.waitForTimeout(2000)
+    await card(list, '参加客户产品培训会').locator('[data-test="more"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '修改' }).click()
+    await expect(pageOf(page, 'CreateAtteOut')).toBeVisible()
+    await page.waitForTimeout(2500)
+    const seen = await seenTexts()
+    expect(seen.filter((t) => t === '获取位置超时')).toEqual([])
+    expect(seen.filter((t) => t === '授权提醒')).toHaveLength(1)
+  })
+})

@@ -2,7 +2,7 @@
  * Signing in at the place while out, shared by my outings and the details page: the page's own
  * positioning (configured by its row), and the clock-in popup's binding for one outing.
  */
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { usePositioning } from '@/api/use-positioning'
 import { text } from '@/values'
 import type { OutingRecord } from '@/api/outings'
@@ -12,6 +12,10 @@ export function useOutingSign(page: 'AtteOutList' | 'OutDetails') {
   const shown = ref(false)
   const other = ref<{ Id: string | number }>({ Id: '' })
   const remark = ref('')
+  // A position the popup no longer waits for is not asked again.
+  watch(shown, (open) => {
+    if (!open) positioning.stopRetry()
+  })
 
   /** A fresh position at once, and the popup for this outing. */
   function signIn(r: OutingRecord): void {
