@@ -2,12 +2,20 @@
 // (`folderlist` / `myfolderlist`, paged and searched per folder), folders created and entries
 // renamed (`createfolder` / `createmyfolder`), entries deleted one or several at a time
 // (`filedel` / `myfiledel`, ids joined by ","), and photos uploaded into a folder as one multipart
-// form (`uploadfile` / `uploadmyfile`). The entries' icons are served under "/UpLoadFiles/FileIcon/".
+// form (`uploadfile` / `uploadmyfile`). The entries' icons are served under "/UpLoadFiles/FileIcon/",
+// as "<ext>.svg" for the drive's entries and under the app's own file-kind names ("pdf.png",
+// "bmg.png", "unknown.png", …), drawn the same way.
 import { text, positiveInt } from '../lib/values.mjs'
 const API = '/api/APP2.0.aspx'
 const ICONS = '/UpLoadFiles/FileIcon/'
 
 const ICON_COLOURS = { folder: '#f5b94a', docx: '#4793f7', xlsx: '#2fa86b', pptx: '#e5734b', pdf: '#e5534b', zip: '#8c6cf0', jpg: '#2fb3c8', png: '#2fb3c8' }
+/** The app's file-kind names beside the drive's: their colour and label. */
+const KIND_ICONS = {
+  doc: ['docx', 'DOC'], xls: ['xlsx', 'XLS'], ppt: ['pptx', 'PPT'], rar: ['zip', 'RAR'], jpeg: ['jpg', 'JPG'], gif: ['png', 'GIF'],
+  bmg: ['png', 'BMP'], txt: ['', 'TXT'], html: ['', 'HTML'], cad: ['', 'CAD'], mp3: ['zip', 'MP3'], mp4: ['pptx', 'MP4'],
+  link: ['', 'LINK'], file: ['', ''], unknown: ['', '?'],
+}
 
 /** @typedef {{ id: number, parent: number, name: string, folder: boolean, path?: string, size: string, date: string }} Entry */
 
@@ -67,8 +75,9 @@ function row(e) {
 }
 
 function icon(ext) {
-  const colour = ICON_COLOURS[ext] ?? '#9aa3ad'
-  const label = ext === 'folder' ? '' : ext.toUpperCase().slice(0, 4)
+  const [like, kindLabel] = KIND_ICONS[ext] ?? [ext, undefined]
+  const colour = ICON_COLOURS[like] ?? '#9aa3ad'
+  const label = ext === 'folder' ? '' : kindLabel ?? ext.toUpperCase().slice(0, 4)
   const body =
     ext === 'folder'
       ? `<path d="M4 12a4 4 0 0 1 4-4h10l4 4h18a4 4 0 0 1 4 4v20a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4z" fill="${colour}"/>`
@@ -148,7 +157,8 @@ export default function register(site) {
     })
   }
 
-  site.route('GET', /^\/UpLoadFiles\/FileIcon\/([a-z]+)\.svg$/, (req) => ({
+  // The ".png" names carry the same drawing, sent as what it is (an <img> goes by the type).
+  site.route('GET', /^\/UpLoadFiles\/FileIcon\/([a-z0-9]+)\.(svg|png)$/, (req) => ({
     $status: 200,
     $headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
     $body: icon(req.match[1]),

@@ -67,6 +67,7 @@ for (const [path, size] of [
   ['/UpLoadFiles/Drive/2025/产品介绍.pptx', 80_000],
   ['/UpLoadFiles/Drive/2025/报销制度.pdf', 0],
   ['/UpLoadFiles/Drive/2025/设计素材.zip', 200_000],
+  ['/UpLoadFiles/Mail/2025/第二季度预算审批意见.pdf', 0],
 ]) {
   store(path, size)
 }
@@ -128,7 +129,7 @@ const SDK = `
 
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {
-  site.route('GET', /^\/UpLoadFiles\/(Gov|Drive)\/.+$/, (req) => {
+  site.route('GET', /^\/UpLoadFiles\/(Gov|Drive|Mail)\/.+$/, (req) => {
     let path
     try {
       path = decodeURIComponent(req.path)

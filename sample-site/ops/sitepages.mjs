@@ -1,9 +1,10 @@
 // Site pages shown in the app's web views: a page that sends each web-view action (as JSON in
 // its document title, or posted to the app with ?channel=posted), a page whose title comes late,
-// a news article and a mail as the news and mail modules show them, the signature drawing page,
-// and two uploaded files under "/UpLoadFiles/".
+// a news article and the mails as the news and mail modules show them, the signature drawing
+// page, and two uploaded files under "/UpLoadFiles/".
 import { deflateSync } from 'node:zlib'
 import { htmlPage } from '../lib/html.mjs'
+import { findMail, mailPageEntry } from './mail.mjs'
 
 /** The uploaded files the pages link to. */
 export const uploadedFiles = {
@@ -25,6 +26,7 @@ h2{font-size:14px;color:#888;font-weight:normal;margin:12px 0 4px}
 button,a.file{display:block;box-sizing:border-box;width:100%;text-align:left;border:0;border-bottom:1px solid #f0f0f0;background:none;
   padding:11px 0;font:inherit;color:#333;text-decoration:none}
 button:last-child,a.file:last-child{border-bottom:0}
+div.file{padding:11px 0;border-bottom:1px solid #f0f0f0;color:#666}
 button::after{content:"›";float:right;color:#c8c9cc}
 a.file{color:#1989fa}
 article{background:#fff;padding:16px}
@@ -209,6 +211,29 @@ function articlePage(entry, withFiles) {
   )
 }
 
+/** A mail of the mail module's boxes (mail.mjs), else one of the fixed mails above. */
+function mailPage(req) {
+  const id = String(req.query.id ?? '')
+  const mail = req.data.mail ? findMail(req.data.mail, id) : null
+  if (mail === null) return articlePage(mails[id], true)
+  const entry = mailPageEntry(mail)
+  const pictures = entry.pictures.map((src) => `<p><img src="${escapeHtml(encodeURI(src))}" alt="" style="max-width:100%;height:auto"></p>`).join('')
+  const attachments =
+    entry.files.length === 0
+      ? ''
+      : `<section><h2>附件（${entry.files.length}）</h2>` +
+        entry.files
+          .map((f) => (f.path === '' ? `<div class="file">${escapeHtml(f.name)}</div>` : `<a class="file" href="${escapeHtml(encodeURI(f.path))}">${escapeHtml(f.name)}</a>`))
+          .join('') +
+        '</section>'
+  return html(
+    escapeHtml(entry.title),
+    `<header><h1>${escapeHtml(entry.title)}</h1><div class="meta">${escapeHtml(entry.meta)}</div></header>` +
+      `<article>${entry.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}${pictures}</article>` +
+      attachments,
+  )
+}
+
 function signaturePage(req) {
   const key = String(req.query.key ?? '')
   const userId = String(req.query.UserId ?? '')
@@ -273,7 +298,7 @@ export default function register(site) {
   site.route('GET', '/site/webview/inner.html', innerPage)
   site.route('GET', '/site/webview/late-title.html', (req) => lateTitlePage(req.query))
   site.route('GET', '/Html/News/NewsDetail.aspx', (req) => articlePage(news[String(req.query.id ?? '')], false))
-  site.route('GET', '/Html/Mail/MailDetail.aspx', (req) => articlePage(mails[String(req.query.id ?? '')], true))
+  site.route('GET', '/Html/Mail/MailDetail.aspx', mailPage)
   site.route('GET', '/api/html/Signature/DrawBoard.aspx', signaturePage)
   site.route('GET', uploadedFiles.image, () => ({ $status: 200, $headers: { 'Content-Type': 'image/png' }, $body: picture }))
   site.route('GET', uploadedFiles.document, () => ({
