@@ -40,6 +40,7 @@ const opener = vi.fn()
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
+  localStorage.setItem('website', JSON.stringify('http://oa.example.com'))
   runtime.pages = [{ route: 'pages/index/CRM/CrmClock', options: {}, onPubWebViewBack: opener }, { route: 'pages/webview/pub-webView', options: {} }]
 })
 
@@ -65,6 +66,9 @@ const messages: Record<string, WebPageMessage> = {
   redirect: { action: 'redirect', title: '找回密码', path: '/pages/login/retrieve/retrieve?from=1' },
   scan: { action: 'scan' },
   openfile: { action: 'openfile', filePath: 'http://oa.example.com/UpLoadFiles/a.docx' },
+  relativeFile: { action: 'openfile', filePath: '/UpLoadFiles/b.pdf' },
+  foreignFile: { action: 'openfile', filePath: 'http://elsewhere.example.net/UpLoadFiles/a.docx' },
+  scriptFile: { action: 'openfile', filePath: 'javascript:alert(1)' },
   landscape: { action: 'AllowRotation', title: '报表', iLandscape: '1' },
   portrait: { action: 'AllowRotation', title: '报表' },
   unknown: { action: 'message' },
@@ -84,6 +88,9 @@ describe('which web view obeys which action', () => {
     ['public', 'openfile', []],
     ['harmony', 'openfile', ['openFile http://oa.example.com/UpLoadFiles/a.docx']],
     ['mail', 'openfile', ['openFile http://oa.example.com/UpLoadFiles/a.docx']],
+    ['mail', 'relativeFile', ['openFile http://oa.example.com/UpLoadFiles/b.pdf']],
+    ['mail', 'foreignFile', []],
+    ['mail', 'scriptFile', []],
     ['public', 'landscape', ['lock landscape-primary', 'rotate true']],
     ['public', 'portrait', ['lock portrait-primary', 'rotate false']],
     ['harmony', 'landscape', []],

@@ -17,6 +17,7 @@ import {
 import { $http } from '@/api/request-map'
 import { $utils } from '@/api/utils'
 import { storedLoginRecord } from '@/api/login-record'
+import { siteFileAddress } from '@/api/documents'
 import { PUBLIC_WEB_VIEW, publicWebViewUrl } from '@/api/web-view-address'
 import { text } from '@/values'
 
@@ -121,7 +122,9 @@ export function handleWebPageMessage(message: WebPageMessage | null, host: WebVi
     case 'openfile': {
       if (kind === 'public') return
       const filePath = textField(message, 'filePath')
-      if (filePath) void $utils.openFile(filePath)
+      // A mail is written by anyone: its page opens only the bound site's own files.
+      const address = kind === 'mail' ? siteFileAddress(filePath) : filePath
+      if (address) void $utils.openFile(address)
       return
     }
     case 'setSign':
