@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signInLive, toastText, type SiteHandle, awaitOwnRequests, own, shoot } from './fixtures'
+import { openPicker, pickDateTime, pickOption } from './pickers'
 
 // The outing module against the sample site's outings and customers: the outing home and its
 // inform flag, the registration form (new, prefilled by the assistant, revised), the approver's
@@ -68,7 +69,11 @@ test.describe('outing form', () => {
     await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
     await expect(form.locator('[data-test="customer-section"]')).toBeVisible()
     await expect(form.locator('[data-test="ai-create"]')).toBeVisible()
-    await form.locator('[data-test="start"]').fill('2024-05-06T09:00')
+    await form.locator('[data-test="start"]').click()
+    await shoot(page, 'outing-start-picker.png')
+    await pickDateTime(page, '2024-05-06 09:00')
+    await expect(openPicker(page)).toBeHidden()
+    await expect(form.locator('[data-test="start-text"]')).toHaveText('2024-05-06 09:00')
     await expect(form.locator('[data-test="end"]')).toHaveText('2024-05-06 13:00')
     for (let i = 0; i < 3; i++) await form.locator('[data-test="minus"]').click()
     await expect(form.locator('[data-test="hours"]')).toHaveText('1小时')
@@ -89,7 +94,10 @@ test.describe('outing form', () => {
     await expect(picker.locator('[data-test="card"]').first().locator('span')).toHaveText('星河')
     await picker.locator('[data-test="card"]').first().click()
     await expect(form.locator('[data-test="customer"]')).toHaveText('星河科技（苏州）有限公司')
-    await form.locator('[data-test="opportunity"]').selectOption({ label: '2025年度办公设备采购' })
+    await form.locator('[data-test="opportunity"]').click()
+    await shoot(page, 'outing-opportunity-picker.png')
+    await pickOption(page, '2025年度办公设备采购')
+    await expect(form.locator('[data-test="opportunity-text"]')).toHaveText('2025年度办公设备采购')
     await shoot(page, 'outing-form.png')
 
     await form.locator('[data-test="save"]').click()

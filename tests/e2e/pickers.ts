@@ -1,0 +1,40 @@
+/**
+ * Driving the app's pickers as a tap on an option does: each column is brought to the option
+ * with the given text (options out of sight are reached all the same), then the toolbar confirms.
+ */
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** The picker popup on screen. */
+export function openPicker(page: Page): Locator {
+  return page.locator('.van-popup:visible:has(.van-picker)').last()
+}
+
+/** Brings each column of the picker in `scope` (on its open tab) to the option with the given text. */
+export async function setColumns(scope: Locator, texts: readonly string[]): Promise<void> {
+  const columns = scope.locator('.van-picker-column:not(.van-tab__panel-wrapper--inactive .van-picker-column)')
+  for (const [i, label] of texts.entries()) {
+    const option = columns.nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) })
+    await option.dispatchEvent('click')
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  }
+}
+
+/** Picks one option of a one-column picker by its text, and confirms. */
+export async function pickOption(page: Page, label: string): Promise<void> {
+  const popup = openPicker(page)
+  await setColumns(popup, [label])
+  await popup.locator('.van-picker__confirm').click()
+}
+
+/** Picks a date and time ("YYYY-MM-DD HH:mm", or with ":ss") in the date-and-time picker, and confirms. */
+export async function pickDateTime(page: Page, moment: string): Promise<void> {
+  const [day, time] = moment.split(' ')
+  const [y, mo, d] = day.split('-')
+  const [h, mi, s] = time.split(':')
+  const popup = openPicker(page)
+  await setColumns(popup, [y + '年', mo + '月', d + '日'])
+  await popup.locator('.van-tab', { hasText: '选择时间' }).click()
+  await setColumns(popup, [h + '时', mi + '分', ...(s === undefined ? [] : [s + '秒'])])
+  await popup.locator('.van-picker__confirm').click()
+}
