@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { pngFile } from './lib/png.mjs'
+import { pngFile } from '../sample-site/lib/png.mjs'
 
 const SIZE = 96
 const SAMPLES = 4

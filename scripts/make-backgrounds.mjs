@@ -10,7 +10,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { pngFile } from './lib/png.mjs'
+import { pngFile } from '../sample-site/lib/png.mjs'
 import { encodeJpeg } from './lib/jpeg.mjs'
 import { mulberry32 } from './lib/random.mjs'
 import { clamp, drawScene, hex } from './lib/scene.mjs'

@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { pngFile } from './lib/png.mjs'
+import { pngFile } from '../sample-site/lib/png.mjs'
 import { circle, minus, ring, roundedRect } from './lib/shapes.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image')

@@ -1,6 +1,6 @@
 // The staff pictures the site's records name ("/UpLoadFiles/HeadImg/<UserId>.png"): a head and
 // shoulders in white on a colour of the person's own, as a site's default avatar looks.
-import { pngFile } from '../../scripts/lib/png.mjs'
+import { pngFile } from '../lib/png.mjs'
 
 const SIZE = 96
 /** Background colours, picked by the user id. */

@@ -2,7 +2,7 @@
 // `CurrDay` is the day offset from today (0, -1, …), `CurrUserId` another person's id (empty: the
 // signed-in user). Records are generated from the person and the day, so every colleague has
 // some days with clock-ins and some without. Their photos are served under /UpLoadFiles/Attend/.
-import { pngFile } from '../../scripts/lib/png.mjs'
+import { pngFile } from '../lib/png.mjs'
 import { text } from '../lib/values.mjs'
 
 const API = '/api/APP2.0.aspx'

@@ -36,7 +36,7 @@ export function samplePdf(title = 'Contract management rules') {
 }
 
 /** Bytes that open like an office file of that kind (a zip container), padded to `size`. */
-function containerBytes(label, size) {
+export function containerBytes(label, size) {
   const head = Buffer.from('PK\u0003\u0004' + label, 'latin1')
   return Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)])
 }

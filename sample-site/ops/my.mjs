@@ -2,7 +2,7 @@
 // (`headphoto`, stored avatars and drawn ones under /UpLoadFiles/HeadImg/), `LoginOut`, the push
 // test (POST /api/PushTest/<UserId>) and the site pages the my page, the about page, the push
 // settings and the app settings open.
-import { pngFile } from '../../scripts/lib/png.mjs'
+import { pngFile } from '../lib/png.mjs'
 import { endSession, sessionAccount, sessionRecord } from './login.mjs'
 import { html } from './sitepages.mjs'
 import { text } from '../lib/values.mjs'

@@ -7,7 +7,7 @@
 // (`subworkaudit`), the withdrawal (`subworkrevoke`) and the monthly table per person
 // (`subworkcount`, about 120 people: the staff and the crews of every department). Proof pictures and attachments are
 // served under /UpLoadFiles/ReportClass/.
-import { pngFile } from '../../scripts/lib/png.mjs'
+import { pngFile } from '../lib/png.mjs'
 import { sessionAccount } from './login.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
 

@@ -1,6 +1,6 @@
 // Flat icons from shapes: each shape is a test (x, y) → inside, in pixels from the top left;
 // a picture is sampled several times a pixel for smooth edges and written as an RGBA PNG.
-import { pngFile } from './png.mjs'
+import { pngFile } from '../../sample-site/lib/png.mjs'
 
 export function roundedRect(x0, y0, x1, y1, r) {
   return (x, y) => {

@@ -3,7 +3,7 @@
  * great-circle distance and the fence test against the sign points of the user's rule.
  */
 import type { DevicePosition } from '@/platform/location'
-import type { PositionRecord } from './request-tianditu'
+import type { LocationReply, PositionRecord } from './request-tianditu'
 import { isRecord, text } from '@/values'
 
 /**
@@ -107,4 +107,10 @@ export function resolvedPlaceOf(reply: unknown): ResolvedPlace | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   const address = isRecord(location?.address) ? text(location.address.name) : ''
   return { name: address, latitude, longitude }
+}
+
+/** Province, city, district, street and place of a map-service answer, joined without separators. */
+export function placeOf(reply: LocationReply): string {
+  const parts = isRecord(reply._raw?.addressComponent) ? reply._raw.addressComponent : {}
+  return [parts.province, parts.city, parts.county, text(parts.road) || text(parts.address), parts.poi].map(text).join('')
 }

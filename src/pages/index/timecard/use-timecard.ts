@@ -10,11 +10,11 @@ import { paintLayout, type PainterLayout } from '@/platform/painter'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useBackHides } from '@/platform/overlay-back'
 import { logger } from '@/platform/logger'
-import { isRecord, text } from '@/values'
+import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import { storedLoginRecord, type LoginRecord } from '@/api/login-record'
-import { geocodePosition, LOCATING_TEXT } from '@/api/positioning'
-import { wgs84ToGcj02, type GeoPoint, type LocationReply } from '@/api/request-tianditu'
+import { geocodePosition, LOCATING_TEXT, placeOf } from '@/api/positioning'
+import { wgs84ToGcj02, type GeoPoint } from '@/api/request-tianditu'
 import { $Days, $GetTime } from '@/App'
 
 export const STAMP_WIDTH = 300
@@ -38,11 +38,7 @@ export function stampLayout(photo: string): PainterLayout {
   }
 }
 
-/** Province, city, district, street and place of a map-service answer, joined without separators. */
-export function placeOf(reply: LocationReply): string {
-  const parts = isRecord(reply._raw?.addressComponent) ? reply._raw.addressComponent : {}
-  return [parts.province, parts.city, parts.county, text(parts.road) || text(parts.address), parts.poi].map(text).join('')
-}
+export { placeOf }
 
 export function useTimecard() {
   const timers = usePageTimers()

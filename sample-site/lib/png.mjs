@@ -1,4 +1,4 @@
-// PNG files from filtered scanlines, for the scripts that draw the app's pictures.
+// PNG files from filtered scanlines: the sample site's pictures and the scripts that draw the app's own.
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = (() => {

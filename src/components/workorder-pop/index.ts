@@ -1,0 +1,3 @@
+export { default } from './workorder-pop.vue'
+export { MODES, modeOf, PHOTO_HINT } from './modes'
+export type { SheetMode, SheetState, PhotoGrid, PeopleField } from './modes'

@@ -1,0 +1,75 @@
+/**
+ * The modes of the work-order action sheet. Each mode has its heading, the title of its text
+ * box, an optional photo grid, its own checks after the shared ones and the payload of its one
+ * server operation. Work orders bring modes 1 to 4 (transfer, invite, complete, evaluate); the
+ * task pages use mode 6 (task return).
+ */
+import type { RequestFields } from '@/api/request'
+import type { MemberRecord } from '@/api/people-picker'
+import type { BoxText } from '@/api/tasks'
+import { text } from '@/values'
+
+/** The operations the sheet sends; each is also the server method of its upload with photos. */
+export type SheetOperation = 'TaskReturn' | 'ServOrderDeal' | 'ServOrderPoints'
+
+/** The people fields a mode may have; the picker's answer goes to the one that asked. */
+export type PeopleField = 'transfer' | 'invite'
+
+/** What a mode's checks and payload read. */
+export interface SheetState {
+  itemData: unknown
+  /** The text box's text (−1 while too long); the shared checks have passed when a mode reads it. */
+  text: string
+  people: Record<PeopleField, MemberRecord[]>
+  /** The chosen levels' numbers ('' for none). */
+  difficultyNo: string | number
+  serviceEvalNo: string | number
+  latitude: string
+  longitude: string
+  address: string
+}
+
+export interface PhotoGrid {
+  /** The caption above the grid ("退回附件", "工作图片", …). */
+  caption: string
+  /** The add tile's text. */
+  addText: string
+  max: number
+}
+
+export interface SheetMode {
+  heading: string
+  textTitle: string
+  photos: PhotoGrid | null
+  operation: SheetOperation
+  /** The mode's own checks, after the shared ones: the toast text, or null. */
+  refusal(state: SheetState): string | null
+  payload(state: SheetState): RequestFields
+}
+
+export const PHOTO_HINT = '图片最多支持3张，单张最大支持10MB'
+
+export const MODES: Partial<Record<number, SheetMode>> = {
+  6: {
+    heading: '任务退回',
+    textTitle: '退回原因',
+    photos: { caption: '退回附件', addText: '上传图片', max: 3 },
+    operation: 'TaskReturn',
+    refusal: () => null,
+    // The task's id is the item itself.
+    payload: (s) => ({ TaskId: text(s.itemData), Remark: s.text }),
+  },
+}
+
+/** The mode of a `type` given as a number or a text; null for none (0, or a mode not built). */
+export function modeOf(type: unknown): SheetMode | null {
+  const n = Number(type)
+  return Number.isInteger(n) ? (MODES[n] ?? null) : null
+}
+
+/** The checks every mode shares, in order: the toast text, or null. */
+export function sharedRefusal(value: BoxText): string | null {
+  if (value === -1) return '输入内容超过字数限制！'
+  if (value === '') return '请输入内容！'
+  return null
+}
