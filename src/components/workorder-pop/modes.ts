@@ -5,7 +5,7 @@
  * task pages use mode 6 (task return).
  */
 import type { RequestFields } from '@/api/request'
-import type { MemberRecord } from '@/api/people-picker'
+import type { MemberRecord, PickerChoice } from '@/api/people-picker'
 import type { BoxText } from '@/api/tasks'
 import { text } from '@/values'
 
@@ -37,9 +37,18 @@ export interface PhotoGrid {
   max: number
 }
 
+/** A field of chosen people: avatars with their names and an add tile that opens the picker. */
+export interface PeopleFieldSpec {
+  field: PeopleField
+  label: string
+  /** 2: one person, 1: several. */
+  choice: PickerChoice
+}
+
 export interface SheetMode {
   heading: string
   textTitle: string
+  people?: PeopleFieldSpec
   photos: PhotoGrid | null
   operation: SheetOperation
   /** The mode's own checks, after the shared ones: the toast text, or null. */
