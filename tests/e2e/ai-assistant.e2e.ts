@@ -100,7 +100,7 @@ test.describe('AI assistant', () => {
     await expect(composer).toHaveValue('   ')
     await expect(messages(page)).toHaveCount(0)
 
-    await chip(page, '查看我有哪些待办任务').click()
+    await say(page, '查看我有哪些待办任务')
     await expect(messages(page).first()).toHaveText('查看我有哪些待办任务')
     const listing = await lastAnswer(page)
     await expect(listing).toContainText('好的，这是您的待办任务：')
@@ -126,25 +126,33 @@ test.describe('AI assistant', () => {
     await openAssistant(page, site)
     await tab(page, '任务管理').click()
 
-    // No listing in this conversation yet: the task numbers come from a fresh one.
-    await chip(page, '任务001完成了50%').click()
-    await expect(await lastAnswer(page)).toHaveText('好的，已将任务001的进度更新为50%。\n\n📊 进度：▓▓▓▓▓░░░░░ 50%')
-    expect(await awaitOwnRequests(site, 'taskprogadd', 1)).toEqual([{ TaskId: '2101', TaskPert: '50', Remarks: 'AI助手更新进度' }])
-
+    // No listing in this conversation yet: the numbers come from a fresh one, which the user
+    // never saw, so the task is named in a question before anything is sent.
     await say(page, '任务002完成了，标记为完成')
-    await expect(await lastAnswer(page)).toHaveText('好的，已将任务002标记为完成。\n\n✅ 任务已完成！')
-    expect((await awaitOwnRequests(site, 'taskprogadd', 2))[1]).toEqual({ TaskId: '2102', TaskPert: '100', Remarks: 'AI助手标记完成' })
+    await expect(dialog(page)).toContainText('确认完成')
+    await expect(dialog(page)).toContainText('确定要将任务“华东区客户季度回访”标记为完成吗？')
+    expect(await site.requests('taskprogadd')).toHaveLength(0)
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(await lastAnswer(page)).toHaveText('好的，已将任务002标记为完成。\n\n✅ 任务已完成！\n任务：华东区客户季度回访')
+    expect(await awaitOwnRequests(site, 'taskprogadd', 1)).toEqual([{ TaskId: '2102', TaskPert: '100', Remarks: 'AI助手标记完成' }])
 
-    await say(page, '删除任务003')
+    // Once the chat has listed the tasks, its numbers are the ones the user saw.
+    await say(page, '查看我有哪些待办任务')
+    await expect(await lastAnswer(page)).toContainText('【进行中')
+    await say(page, '任务001完成了50%')
+    await expect(await lastAnswer(page)).toHaveText('好的，已将任务001的进度更新为50%。\n\n📊 进度：▓▓▓▓▓░░░░░ 50%\n任务：小程序首页改版开发')
+    expect((await awaitOwnRequests(site, 'taskprogadd', 2))[1]).toEqual({ TaskId: '2101', TaskPert: '50', Remarks: 'AI助手更新进度' })
+
+    await say(page, '删除任务002')
     await expect(dialog(page)).toContainText('确认删除')
     await expect(dialog(page)).toContainText('秋季展会物料清单整理')
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(await lastAnswer(page)).toContainText('已取消删除。')
     expect(await site.requests('taskdelete')).toHaveLength(0)
 
-    await say(page, '删除任务003')
+    await say(page, '删除任务002')
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(await lastAnswer(page)).toHaveText('好的，正在为您删除任务003。\n\n🗑️ 任务已成功删除')
+    await expect(await lastAnswer(page)).toHaveText('好的，正在为您删除任务002。\n\n🗑️ 任务已成功删除\n任务：秋季展会物料清单整理')
     expect(await awaitOwnRequests(site, 'taskdelete', 1)).toEqual([{ id: '2103' }])
 
     // A refusal of the site shows its toast, then the failure in the chat.
@@ -157,13 +165,13 @@ test.describe('AI assistant', () => {
     await say(page, '删除任务042')
     await expect(await lastAnswer(page)).toHaveText('好的，正在为您删除任务042。\n\n⚠️ 未找到该任务，请先查看任务列表。')
     expect(await site.requests('taskdelete')).toHaveLength(1)
-    expect(await site.requests('tasklist')).toHaveLength(1)
+    expect(await site.requests('tasklist')).toHaveLength(2)
   })
 
   test('a table answer keeps empty cells in their column', async ({ page, site }) => {
     await openAssistant(page, site)
     await tab(page, '任务管理').click()
-    await chip(page, '查看我有哪些待办任务').click()
+    await say(page, '查看我有哪些待办任务')
     await lastAnswer(page)
     await say(page, '生成任务进度统计报表')
     const table = (await lastAnswer(page)).locator('[data-test="table"]')

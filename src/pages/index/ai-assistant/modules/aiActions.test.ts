@@ -103,17 +103,38 @@ describe('handlers', () => {
     })
   })
 
-  it('sends the TaskId the listing shows under a number, fetching a listing when the chat has none', async () => {
+  it('sends the TaskId the chat\'s listing shows under a number, naming the task in the reply', async () => {
+    ctx.listed = [
+      { number: 1, TaskId: '2101', TaskTitle: '首页改版' },
+      { number: 2, TaskId: '2103', TaskTitle: '展会物料' },
+    ]
     await aiActions.update_task({ task_id: '任务002', progress: '50' }, '好的', '', ctx)
-    expect(tasklist).toHaveBeenCalledWith({ Page: 1, PageSize: 100, Type: 1 })
-    // Task 002 of the listing is the second in progress, the third of the reply.
-    expect(taskprogadd).toHaveBeenCalledWith({ TaskId: '2103', TaskPert: 50, Remarks: 'AI助手更新进度' })
-    expect(texts()).toEqual(['好的\n\n📊 进度：▓▓▓▓▓░░░░░ 50%'])
-
     await aiActions.complete_task({ task_id: '001' }, '好', '', ctx)
-    expect(tasklist).toHaveBeenCalledTimes(1)
-    expect(taskprogadd).toHaveBeenLastCalledWith({ TaskId: '2101', TaskPert: 100, Remarks: 'AI助手标记完成' })
-    expect(texts()[1]).toBe('好\n\n✅ 任务已完成！')
+    expect(tasklist).not.toHaveBeenCalled()
+    expect(confirm).not.toHaveBeenCalled()
+    expect(taskprogadd.mock.calls).toEqual([
+      [{ TaskId: '2103', TaskPert: 50, Remarks: 'AI助手更新进度' }],
+      [{ TaskId: '2101', TaskPert: 100, Remarks: 'AI助手标记完成' }],
+    ])
+    expect(texts()).toEqual(['好的\n\n📊 进度：▓▓▓▓▓░░░░░ 50%\n任务：展会物料', '好\n\n✅ 任务已完成！\n任务：首页改版'])
+  })
+
+  it('without a listing in the chat, asks by the title of a freshly listed task first, every time', async () => {
+    confirm.mockResolvedValueOnce(false)
+    await aiActions.complete_task({ task_id: '任务002' }, '好', '', ctx)
+    // Task 002 of a listing is the second in progress, the third of the reply.
+    expect(confirm).toHaveBeenLastCalledWith({ title: '确认完成', content: '确定要将任务“展会物料”标记为完成吗？' })
+    expect(taskprogadd).not.toHaveBeenCalled()
+    await aiActions.complete_task({ task_id: '任务002' }, '好', '', ctx)
+    await aiActions.update_task({ task_id: '1', progress: 30 }, '好的', '', ctx)
+    expect(confirm).toHaveBeenLastCalledWith({ title: '确认更新', content: '确定要将任务“首页改版”的进度更新为30%吗？' })
+    expect(tasklist).toHaveBeenCalledTimes(3)
+    expect(ctx.listed).toBeNull()
+    expect(taskprogadd.mock.calls).toEqual([
+      [{ TaskId: '2103', TaskPert: 100, Remarks: 'AI助手标记完成' }],
+      [{ TaskId: '2101', TaskPert: 30, Remarks: 'AI助手更新进度' }],
+    ])
+    expect(texts()).toEqual(['好\n\n已取消操作。', '好\n\n✅ 任务已完成！\n任务：展会物料', '好的\n\n📊 进度：▓▓▓░░░░░░░ 30%\n任务：首页改版'])
   })
 
   it('sends nothing for a number the listing does not hold, nor without a task_id', async () => {
@@ -134,8 +155,13 @@ describe('handlers', () => {
 
     await aiActions.delete_task({ task_id: '002' }, '好的', '', ctx)
     expect(taskdelete).toHaveBeenCalledWith({ id: '2103' })
-    expect(texts()).toEqual(['好的\n\n已取消删除。', '好的\n\n🗑️ 任务已成功删除'])
-    expect(ctx.listed?.map((t) => t.TaskId)).toEqual(['2101', '2102'])
+    expect(texts()).toEqual(['好的\n\n已取消删除。', '好的\n\n🗑️ 任务已成功删除\n任务：展会物料'])
+    expect(ctx.listed).toBeNull()
+
+    await aiActions.list_tasks({}, '列表', '', ctx)
+    await aiActions.delete_task({ task_id: '001' }, '好的', '', ctx)
+    expect(taskdelete).toHaveBeenLastCalledWith({ id: '2101' })
+    expect(ctx.listed?.map((t) => t.TaskId)).toEqual(['2103', '2102'])
   })
 
   it('reports failures of the site in the chat', async () => {

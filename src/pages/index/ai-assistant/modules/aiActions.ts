@@ -4,7 +4,8 @@
  * site, or show the answer's chart page; every result is an assistant message in the chat.
  *
  * Task numbers are the positions of the conversation's last listing, never identifiers: the
- * site only ever receives the `TaskId` the listing showed under that number.
+ * site only ever receives the `TaskId` the listing showed under that number. Without a listing
+ * in the chat the user is asked first, by the task's title; every change names its task.
  */
 import type { HttpResult, RequestFields } from '@/api/request'
 import { logger } from '@/platform/logger'
@@ -139,16 +140,23 @@ function fetchTasks(ctx: ActionContext): Promise<SiteTask[]> {
   return ctx.$http.tasklist({ Page: 1, PageSize: 100, Type: 1 }).then(replyTasks)
 }
 
-/** The listed task a model's `task_id` names, fetching a listing when the chat has none. */
-async function listedTask(taskId: string, ctx: ActionContext): Promise<ListedTask | null> {
-  let listed = ctx.listedTasks()
-  if (listed === null) {
-    listed = buildTaskListing(await fetchTasks(ctx))?.listed ?? []
-    ctx.setListedTasks(listed)
-  }
+/**
+ * The task a model's `task_id` names, with whether the user saw it so numbered: the
+ * conversation's last listing, or else a fresh one fetched for this action alone (the user never
+ * saw it, so it is kept nowhere and the action asks before it changes anything).
+ */
+async function listedTask(taskId: string, ctx: ActionContext): Promise<{ task: ListedTask; seen: boolean } | null> {
+  const shown = ctx.listedTasks()
+  const listed = shown ?? buildTaskListing(await fetchTasks(ctx))?.listed ?? []
   const digits = normalizeTaskId(taskId)
   const number = /^\d+$/.test(digits) ? Number(digits) : NaN
-  return listed.find((t) => t.number === number) ?? null
+  const task = listed.find((t) => t.number === number)
+  return task === undefined ? null : { task, seen: shown !== null }
+}
+
+/** The line that names the task a reply changed. */
+export function taskLine(task: ListedTask): string {
+  return '\n' + '任务：' + task.TaskTitle
 }
 
 function taskIdOf(data: Record<string, unknown>): string {
@@ -166,20 +174,27 @@ function openForm(page: string): ActionHandler {
   }
 }
 
-/** Reports a progress for the listed task; `ok` and `fail` are the texts after the answer. */
+/**
+ * Reports a progress for the listed task; `ok` and `fail` are the texts after the answer. A task
+ * the user never saw under its number is named in a question first.
+ */
 async function reportProgress(
   data: Record<string, unknown>,
   confirmText: string,
   ctx: ActionContext,
-  o: { progress: number; remarks: string; ok: string; fail: string; log: string },
+  o: { progress: number; remarks: string; ok: string; fail: string; log: string; ask: { title: string; content: (title: string) => string } },
 ): Promise<void> {
   const id = taskIdOf(data)
   if (id === '') return say(ctx, confirmText)
   try {
-    const task = await listedTask(id, ctx)
-    if (task === null) return say(ctx, confirmText + '\n\n' + UNKNOWN_TASK_TEXT)
+    const found = await listedTask(id, ctx)
+    if (found === null) return say(ctx, confirmText + '\n\n' + UNKNOWN_TASK_TEXT)
+    const { task, seen } = found
+    if (!seen && !(await ctx.confirm({ title: o.ask.title, content: o.ask.content(task.TaskTitle) }))) {
+      return say(ctx, confirmText + '\n\n' + '已取消操作。')
+    }
     const result = await ctx.$http.taskprogadd({ TaskId: task.TaskId, TaskPert: o.progress, Remarks: o.remarks })
-    say(ctx, confirmText + '\n\n' + (succeeded(result) ? o.ok : o.fail))
+    say(ctx, confirmText + '\n\n' + (succeeded(result) ? o.ok + taskLine(task) : o.fail))
   } catch (err) {
     logger.error(o.log, err)
     say(ctx, confirmText + '\n\n' + o.fail)
@@ -209,6 +224,7 @@ export const aiActions: Record<string, ActionHandler> = {
       ok: '📊 进度：' + progressBar(progress) + ' ' + progress + '%',
       fail: WARNING + ' 更新失败，请稍后重试。',
       log: '更新任务进度失败:',
+      ask: { title: '确认更新', content: (title) => '确定要将任务“' + title + '”的进度更新为' + progress + '%吗？' },
     })
   },
 
@@ -219,6 +235,7 @@ export const aiActions: Record<string, ActionHandler> = {
       ok: '✅ 任务已完成！',
       fail: WARNING + ' 操作失败，请稍后重试。',
       log: '完成任务失败:',
+      ask: { title: '确认完成', content: (title) => '确定要将任务“' + title + '”标记为完成吗？' },
     })
   },
 
@@ -227,14 +244,16 @@ export const aiActions: Record<string, ActionHandler> = {
     if (id === '') return say(ctx, confirmText)
     const fail = confirmText + '\n\n' + WARNING + ' 删除失败，请稍后重试。'
     try {
-      const task = await listedTask(id, ctx)
-      if (task === null) return say(ctx, confirmText + '\n\n' + UNKNOWN_TASK_TEXT)
+      const found = await listedTask(id, ctx)
+      if (found === null) return say(ctx, confirmText + '\n\n' + UNKNOWN_TASK_TEXT)
+      const { task } = found
       const sure = await ctx.confirm({ title: '确认删除', content: '确定要删除任务“' + task.TaskTitle + '”吗？' })
       if (!sure) return say(ctx, confirmText + '\n\n' + '已取消删除。')
       const result = await ctx.$http.taskdelete({ id: task.TaskId })
       if (!succeeded(result)) return say(ctx, fail)
-      ctx.setListedTasks((ctx.listedTasks() ?? []).filter((t) => t.TaskId !== task.TaskId))
-      say(ctx, confirmText + '\n\n' + WASTEBASKET + ' 任务已成功删除')
+      const shown = ctx.listedTasks()
+      if (shown !== null) ctx.setListedTasks(shown.filter((t) => t.TaskId !== task.TaskId))
+      say(ctx, confirmText + '\n\n' + WASTEBASKET + ' 任务已成功删除' + taskLine(task))
     } catch (err) {
       logger.error('删除任务失败:', err)
       say(ctx, fail)
