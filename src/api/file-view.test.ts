@@ -18,6 +18,8 @@ describe('file name', () => {
     ['http://oa.cn/UpLoadFiles/a1b2.pdf', '%E6%8A%A5%E5%91%8A.pdf', '报告.pdf'],
     ['http://oa.cn/UpLoadFiles/a1b2.pdf', 'undefined', 'a1b2.pdf'],
     ['http://oa.cn/UpLoadFiles/a1b2.pdf', '', 'a1b2.pdf'],
+    ['http://oa.cn/UpLoadFiles/%E8%80%83%E5%8B%A4%E5%88%B6%E5%BA%A6.docx', '', '考勤制度.docx'],
+    ['http://oa.cn/UpLoadFiles/%E8%80', '', '%E8%80'],
   ])('%s with %j → %s', (address, filesname, name) => {
     expect(fileNameOf(address, getQuery(address), filesname)).toBe(name)
   })

@@ -52,7 +52,8 @@ export function fileNameOf(address: string, pairs: Record<string, string>, files
     return decoded(name) + '.' + ext
   }
   if (filesname !== undefined && filesname !== '' && filesname !== 'undefined') return decoded(filesname)
-  return address.slice(address.lastIndexOf('/') + 1)
+  // A site link carries the name percent-coded, as the other branches read it.
+  return decoded(address.slice(address.lastIndexOf('/') + 1))
 }
 
 /** The port of a site address: the digits right after the first ":" that a digit follows. */
