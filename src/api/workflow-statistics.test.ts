@@ -36,7 +36,7 @@ describe('the charts built from a reply', () => {
       { value: 25, name: '人事类' },
       { value: 0, name: '采购类' },
     ])
-    expect(rose).toMatchObject({ type: 'pie', roseType: 'radius', radius: [ROSE_MIN_RADIUS, '88%'], label: { show: false } })
+    expect(rose).toMatchObject({ type: 'pie', roseType: 'area', radius: [ROSE_MIN_RADIUS, '88%'], label: { show: false } })
     expect(rose).toMatchObject({ itemStyle: { borderWidth: 2 }, emphasis: { scaleSize: 15 } })
     expect(option.title).toMatchObject({ text: '51' })
     expect(option.legend).toMatchObject({ right: 8, orient: 'vertical' })
@@ -52,7 +52,10 @@ describe('the charts built from a reply', () => {
   })
 
   it('empty lists give charts without points', () => {
-    expect(roseOption([]).series).toMatchObject([{ data: [] }])
+    const rose = roseOption([])
+    expect(rose.series).toMatchObject([{ data: [], showEmptyCircle: false }])
+    expect(rose.legend).toMatchObject({ show: false })
+    expect(roseOption(statisticsOf(reply).DocClassList).legend).toMatchObject({ show: true })
     expect(columnOption([]).series).toMatchObject([{ data: [] }])
   })
 })

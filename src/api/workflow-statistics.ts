@@ -82,12 +82,15 @@ export function roseOption(rows: readonly ClassCount[]): StatisticsChartOption {
       textStyle: { fontSize: 20, fontWeight: 600, color: '#333' },
       subtextStyle: { fontSize: 11, color: '#999' },
     },
-    legend: { orient: 'vertical', right: 8, top: 'middle', itemWidth: 12, itemHeight: 12 },
+    // Without classes there is nothing to name: no legend entry falls back to the series' name.
+    legend: { show: data.length > 0, orient: 'vertical', right: 8, top: 'middle', itemWidth: 12, itemHeight: 12 },
     series: [
       {
         type: 'pie',
         name: '流程分类',
-        roseType: 'radius',
+        // Equal angles, the radius by value ('radius' would size the angles by value too).
+        roseType: 'area',
+        showEmptyCircle: false,
         radius: [ROSE_MIN_RADIUS, ROSE_OUTER_RADIUS],
         center: ROSE_CENTRE,
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
