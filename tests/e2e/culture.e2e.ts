@@ -138,3 +138,23 @@ test('the poster opens without a script error before its card is read', async ({
   await openCulture(page)
   expect(errors).toEqual([])
 })
+
+test('without its background the poster shows its overlays on the board, the strip on screen', async ({ page, site }) => {
+  // The poster backgrounds are the pictures named by 20 digits.
+  await page.route(/\/\d{20}[-.][^/]*$/, (route) => route.abort())
+  await page.clock.install()
+  await signIn(page, site)
+  await page.goto(site.url + '/')
+  await view(page, HOME).getByTestId('culture').click()
+  const culture = view(page, CULTURE)
+  await expect(culture).toBeVisible()
+  await page.clock.fastForward(12_500)
+  expect(await toastText(page)).toBe('加载失败')
+  await expect(culture.getByTestId('footer')).toBeInViewport({ ratio: 0.95 })
+  await expect(culture.getByTestId('qr')).toBeInViewport()
+  await expect(culture.getByTestId('date')).toBeInViewport()
+  const footer = await culture.getByTestId('footer').boundingBox()
+  expect(footer && footer.y + footer.height).toBeGreaterThan(780)
+  await page.clock.fastForward(3_000)
+  await page.screenshot({ path: '.e2e-out/screens/culture-without-background.png' })
+})
