@@ -1,6 +1,6 @@
 // The first screen's byte check, against the floor app (a bare Vue + Vant login screen) built in
 // the same run: the entry (what index.html loads) and the bytes the login page has asked for by
-// the time its phone-number input is interactive each stay within 1.25 times the floor's.
+// the time its phone-number input is interactive each stay within 1.1 times the floor's.
 // Bytes don't vary from run to run, so unlike the bench's timings they can fail the build.
 // A checkout without the shared folder beside it measures against the floor's recorded figures
 // (floor-figures.json); one with it says when those figures have gone stale.
@@ -11,7 +11,7 @@ import { entryBytes } from './lib/entry-bytes.mjs'
 import { launchBrowser, loadFirstScreen } from './lib/first-screen.mjs'
 import { serveSideBySide } from './lib/side-by-side.mjs'
 
-const LIMIT = Number(process.env.FIRST_SCREEN_LIMIT ?? 1.25)
+const LIMIT = Number(process.env.FIRST_SCREEN_LIMIT ?? 1.1)
 const appDir = resolve(process.argv[2] ?? 'dist')
 const floorSource = resolve(process.env.FLOOR_APP ?? '../shared/bench/floor-app')
 const figuresFile = new URL('./floor-figures.json', import.meta.url)

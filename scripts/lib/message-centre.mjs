@@ -1,14 +1,15 @@
 // The message centre of a user with a long history (the sample site's `longHistory` switch):
-// how long it takes to open, what the next page costs with 10 messages held and with 2,000, and
-// whether scrolling 2,000 held messages drops frames. CPU throttled 4×; the site answers at once,
-// so the numbers are the app's own work.
+// how long it takes to open, what the next page costs with 10 messages held and with 2,000, the
+// DOM nodes the document holds with 10 and with 2,000 (after a collection: drawn or kept), and
+// whether five passes of scrolling over 2,000 held messages drop frames. CPU throttled 4×; the
+// site answers at once, so the numbers are the app's own work.
 import { phoneContext } from './chromium.mjs'
 
 const CARD = '[data-test="message"]'
 const LIST = '.paged-list'
 
 /** Signs the demo account in on the site and returns what the app stores for it. */
-async function signedInStorage(appUrl) {
+export async function signedInStorage(appUrl) {
   const query = new URLSearchParams({ method: 'login', typeVer: '1', app: 'vl', username: '13800138000', pwd: '123456' })
   const record = await (await fetch(`${appUrl}/api/APP2.0.aspx?${query}`)).json()
   if (Number(record.Status) !== 1) throw new Error('the demo sign-in was refused')
@@ -17,7 +18,7 @@ async function signedInStorage(appUrl) {
   return { essential: JSON.stringify(essential), loginList: JSON.stringify([essential]), website: JSON.stringify(appUrl) }
 }
 
-async function setSwitch(appUrl, key, value) {
+export async function setSwitch(appUrl, key, value) {
   const res = await fetch(`${appUrl}/__control/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key, value }) })
   if (!res.ok) throw new Error(`switch ${key}: HTTP ${res.status}`)
 }
@@ -53,10 +54,17 @@ function held(page) {
   return page.evaluate(([card, list]) => Number(document.querySelector(list)?.getAttribute('data-count') ?? document.querySelectorAll(card).length), [CARD, LIST])
 }
 
-/** Scrolls up through the list for `ms`, a step a frame; the frames that took over 50 ms. */
-function scrollFrames(page, ms) {
+/** The document's DOM nodes after a collection: the drawn ones and any a closed card left behind. */
+async function domNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Memory.getDOMCounters')).nodes
+}
+
+/** Scrolls through the list for `ms`, a step a frame (up, or down with `down`); the frames that took over 50 ms. */
+function scrollFrames(page, ms, down = false) {
   return page.evaluate(
-    ([list, duration]) =>
+    ([list, duration, stepPx]) =>
       new Promise((resolve) => {
         const scroller = document.querySelector(list)
         const frames = []
@@ -65,13 +73,13 @@ function scrollFrames(page, ms) {
         const step = (now) => {
           frames.push(now - last)
           last = now
-          scroller.scrollTop = Math.max(0, scroller.scrollTop - 120)
+          scroller.scrollTop = Math.max(0, scroller.scrollTop + stepPx)
           if (now - started < duration) requestAnimationFrame(step)
           else resolve({ frames: frames.length, long: frames.filter((f) => f > 50).length, worst: Math.max(...frames) })
         }
         requestAnimationFrame(step)
       }),
-    [LIST, ms],
+    [LIST, ms, down ? 120 : -120],
   )
 }
 
@@ -106,6 +114,7 @@ export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
       CARD,
     )
     await page.waitForTimeout(300)
+    const nodesWithTen = await domNodes(cdp)
     const withTen = await nextPage(page, 30_000)
     // Fill the list to the target, unthrottled: the bench measures the pages at the end.
     await cpu(1)
@@ -115,9 +124,12 @@ export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
     await cpu(4)
     const rows = await held(page)
     const withMany = await nextPage(page, 60_000)
-    const scroll = await scrollFrames(page, 3000)
+    // Five passes of three seconds, up from the end, then down, and so on.
+    const passes = []
+    for (let i = 0; i < 5; i++) passes.push(await scrollFrames(page, 3000, i % 2 === 1))
     await cpu(1)
-    return { opened, withTen, rows, withMany, fillMs, scroll }
+    const nodesWithMany = await domNodes(cdp)
+    return { opened, withTen, rows, withMany, fillMs, passes, nodesWithTen, nodesWithMany }
   } finally {
     await context.close()
     await setSwitch(appUrl, 'longHistory', false)

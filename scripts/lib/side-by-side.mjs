@@ -13,8 +13,8 @@ export async function serveSideBySide({ appDir, floorDir, siteName }) {
   const floor = await serveBuild({ dir: floorDir })
   return {
     site,
-    app: { url: app.url + '/', storage: { website: JSON.stringify(app.url) } },
-    floor: { url: floor.url + '/', storage: {} },
+    app: { url: app.url + '/', storage: { website: JSON.stringify(app.url) }, log: app.log, worker: true },
+    floor: { url: floor.url + '/', storage: {}, log: floor.log, worker: false },
     async close() {
       await Promise.all([app.close(), floor.close(), site.close()])
     },
