@@ -32,7 +32,15 @@ vi.mock('@/platform/network', () => ({
 }))
 vi.mock('@/platform/splash', () => ({ closeSplash: platform.closeSplash }))
 vi.mock('@/platform/badge', () => ({ setBadgeNumber: platform.setBadgeNumber }))
-vi.mock('@/api/request-map', () => ({ $http: http }))
+// The launch sends paramset in the background (no mask over the first screen); `unmasked` notes each such call.
+const unmasked = vi.hoisted(() => [] as string[])
+vi.mock('@/api/request-map', () => ({
+  $http: http,
+  sendUnmasked: (key: 'paramset') => {
+    unmasked.push(key)
+    return http[key]()
+  },
+}))
 
 const { App, installAppProperties, $Days, $GetTime, $topBg } = await import('./App')
 
@@ -50,6 +58,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   calls.length = 0
   localStorage.clear()
+  unmasked.length = 0
   platform.networkType = 'wifi'
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -73,6 +82,7 @@ describe('launch', () => {
     // The provider is normalised at once, before the reply.
     expect(stored('locationType')).toBe('wayz')
     expect(stored('paramset')).toBeNull()
+    expect(unmasked).toEqual(['paramset'])
 
     answer({ statusCode: 200, data: { Status: 1, data: params }, header: {}, errMsg: 'request:ok' })
     await vi.waitFor(() => expect(stored('paramset')).toEqual(params))

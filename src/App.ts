@@ -12,7 +12,7 @@ import { setBadgeNumber } from '@/platform/badge'
 import { setWebViewUserAgent, WEBVIEW_USER_AGENT } from '@/platform/webview/user-agent'
 import { logger } from '@/platform/logger'
 import { palette } from '@/styles/palette'
-import { $http } from '@/api/request-map'
+import { $http, sendUnmasked } from '@/api/request-map'
 import type { Utils } from '@/api/utils'
 import { days } from '@/api/utils/dates'
 import { normalizeLocationType } from '@/api/utils/positioning'
@@ -53,7 +53,8 @@ export const App = {
       },
       () => undefined,
     )
-    $http.paramset().then(
+    // No mask over the first screen: the login or home page takes taps while it is on its way.
+    sendUnmasked('paramset').then(
       (result: unknown) => {
         logger.log('系统配置', result)
         storage.set('paramset', replyBody(result).data)

@@ -15,7 +15,7 @@ vi.mock('./request-tianditu', () => ({
   geocoderMembers: { getAddressData: () => Promise.resolve(null), getTiandituAddress: () => Promise.resolve(null) },
 }))
 
-const { $http, siteOperations, webApiOperations, checkStr, getFileIcon, getFilesImg, getFilesImg1 } = await import('./request-map')
+const { $http, sendUnmasked, siteOperations, webApiOperations, checkStr, getFileIcon, getFilesImg, getFilesImg1 } = await import('./request-map')
 const { settings } = await import('@/settings')
 
 beforeEach(() => {
@@ -173,6 +173,10 @@ describe('calling the members', () => {
     ['a caller loading left out', () => $http.Application({}), ['/APP2.0.aspx', 'Application', 'GET', {}, true, false]],
     ['a caller loading off', () => $http.NewsList({}, false), ['/APP2.0.aspx', 'NewsList', 'GET', {}, false, false]],
     ['homestruct on the CRM page', () => $http.homestruct(), ['/Html/Crm/AppCrm.aspx', 'homedata', 'GET', undefined, true, false]],
+    // In the background: the operation's own page, method and flags, no mask.
+    ['paramset in the background', () => sendUnmasked('paramset'), ['/APP2.0.aspx', 'paramset', 'GET', undefined, 'unmasked', false]],
+    ['login in the background keeps Status 0 passing', () => sendUnmasked('login', { u: 1 }), ['/APP2.0.aspx', 'login', 'GET', { u: 1 }, 'unmasked', true]],
+    ['an operation without mask stays without messages', () => sendUnmasked('MsgNoRead'), ['/AppMsgCenter.aspx', 'msgnoRead', 'GET', undefined, false, false]],
   ])('%s', async (_name, call, args) => {
     await call()
     expect(siteRequest).toHaveBeenCalledTimes(1)

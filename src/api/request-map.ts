@@ -197,6 +197,16 @@ function siteMember(op: SiteOperation): PlainMember | LoadingMember | VerbMember
 
 const siteMembers = Object.fromEntries(siteOperations.map((op) => [op.key, siteMember(op)])) as SiteMembers
 
+/**
+ * A site operation sent in the background: as its member sends it, but with no loading mask over
+ * the page (its failure messages still shown), since no tap waits on its reply.
+ */
+export function sendUnmasked(key: Exclude<SiteOperationKey, CallerVerbKey>, fields?: RequestFields | null): Promise<HttpResult> {
+  const op = siteOperations.find((o) => o.key === key)
+  if (!op || op.verb === 'caller') return Promise.reject(new Error(`no site operation ${key}`))
+  return siteRequest(op.path, op.serverMethod, op.verb, fields, op.loading === false ? false : 'unmasked', op.passStatus0)
+}
+
 // Uploads, the signed web API (with its MD5) and the geocoders serve few pages: each is loaded
 // at its first call, not with the app.
 const loadWebApi = () => import('./web-request')

@@ -30,7 +30,7 @@ import { showLoading, showModal, showToast } from '@/platform/ui'
 import { navigateBack, reLaunch } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { appendDevLog, isDevLogTarget } from './dev-log'
-import { showRequestError, siteRequest, type HttpResult, type RequestFields } from './request'
+import { showRequestError, siteRequest, type HttpResult, type LoadingChoice, type RequestFields } from './request'
 
 const http = vi.mocked(request)
 const SITE = 'https://oa.yunfan-tech.cn'
@@ -67,7 +67,7 @@ describe('siteRequest: the verdict on a reply', () => {
   type Case = {
     name: string
     result: HttpResult
-    showLoading?: boolean | null
+    showLoading?: LoadingChoice | null
     passStatus0?: boolean | null
     state: 'resolved' | 'rejected'
     toast?: { title: string; icon: string } | null
@@ -94,6 +94,10 @@ describe('siteRequest: the verdict on a reply', () => {
     { name: 'Status 0, mask off', result: reply(200, { Status: 0, Message: '失败' }), showLoading: false, state: 'rejected', toast: none },
     { name: 'no envelope, mask off', result: reply(200, 'oops'), showLoading: false, state: 'rejected', toast: none },
     { name: 'Status 1, mask off', result: reply(200, { Status: 1 }), showLoading: false, state: 'resolved', toast: none },
+    // In the background: no mask, the failure messages as with one.
+    { name: 'Status 0, unmasked', result: reply(200, { Status: 0, Message: '失败' }), showLoading: 'unmasked', state: 'rejected', toast: { title: '失败', icon: 'none' } },
+    { name: 'HTTP 500, unmasked', result: reply(500, ''), showLoading: 'unmasked', state: 'rejected', toast: { title: '服务器内部错误500', icon: 'none' } },
+    { name: 'Status 1, unmasked', result: reply(200, { Status: 1 }), showLoading: 'unmasked', state: 'resolved', toast: none },
     // null flags mean the defaults.
     { name: 'Status 0, flags null', result: reply(200, { Status: 0, Message: '失败' }), showLoading: null, passStatus0: null, state: 'rejected', toast: { title: '失败', icon: 'none' } },
     // passStatus0 on: Status 0 resolves, nothing else changes.
@@ -120,7 +124,7 @@ describe('siteRequest: the verdict on a reply', () => {
     }
     expect(showModal).not.toHaveBeenCalled()
     expect(screen.mask).toBe(false)
-    if (c.showLoading === false) expect(showLoading).not.toHaveBeenCalled()
+    if (c.showLoading === false || c.showLoading === 'unmasked') expect(showLoading).not.toHaveBeenCalled()
     else expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
   })
 

@@ -227,6 +227,13 @@ export function refusePlatform(): Promise<never> {
 }
 
 /**
+ * Whether a request puts the loading mask over the page until its reply: true does, and shows
+ * the failure messages; false does neither; 'unmasked' shows the failure messages without a
+ * mask, for a request sent in the background that no tap waits on.
+ */
+export type LoadingChoice = boolean | 'unmasked'
+
+/**
  * `siteRequest`: calls one server operation. Resolves with the `HttpResult` of an HTTP 200
  * reply that succeeds (or, with `passStatus0`, one with Status 0); rejects with the result of
  * any other reply, with the transport failure when none came, and with false on a refused
@@ -237,14 +244,16 @@ export function siteRequest(
   serverMethod: string,
   httpMethod?: HttpVerb | null,
   fields?: RequestFields | null,
-  showLoadingMask?: boolean | null,
+  showLoadingMask?: LoadingChoice | null,
   passStatus0?: boolean | null,
 ): Promise<HttpResult> {
-  const loading = showLoadingMask ?? true
+  const choice = showLoadingMask ?? true
+  // Failure messages come with the mask, or alone.
+  const loading = choice !== false
   const pass = passStatus0 ?? false
   const verb: 'GET' | 'POST' = httpMethod === 'POST' ? 'POST' : 'GET'
 
-  if (loading) showLoading({ title: '加载中', mask: true })
+  if (choice === true) showLoading({ title: '加载中', mask: true })
 
   const typeVer = clientTypeCode()
   if (typeVer === 0) return refusePlatform()
