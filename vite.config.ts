@@ -93,10 +93,14 @@ function vantStyleSheets(): Plugin {
 }
 
 /**
- * The service worker that keeps the built app on the phone: a precache of the build's own files
- * and nothing else (no runtime caching, no navigation fallback), so that a site request or a
- * site page in a web view always reaches the site. src/platform/app-cache.ts registers it.
+ * The service worker that keeps the built app on the phone: a precache of the build's own files,
+ * no navigation fallback, and a runtime cache for the one file of its own build it does not
+ * precache; a site request or a site page in a web view always reaches the site.
+ * src/platform/app-cache.ts registers it.
  */
+/** The file name stem of the chart library build the assistant's chart view loads. */
+const CHART_FRAME_LIBRARY = 'echarts.min'
+
 function appPrecache(): Plugin[] {
   return VitePWA({
     injectRegister: null,
@@ -109,10 +113,19 @@ function appPrecache(): Plugin[] {
       globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff,woff2,ttf,otf,json,wasm,mjs}'],
       // The PDF viewer (pdf.js and its worker, over a megabyte) is fetched when a PDF opens, which
       // needs the network anyway; the app shell does not carry it.
-      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**'],
+      // The assistant's chart view draws with the whole chart library (a second build of the
+      // one the app's chart pages carry): kept once it is first used, since its answers need the
+      // network anyway, so that a first visit downloads the library once.
+      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**', `assets/${CHART_FRAME_LIBRARY}-*.js`],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: null,
-      runtimeCaching: [],
+      runtimeCaching: [
+        {
+          urlPattern: new RegExp(`/assets/${CHART_FRAME_LIBRARY.replace('.', '\\.')}-[\\w-]+\\.js$`),
+          handler: 'CacheFirst',
+          options: { cacheName: 'velmora-app-libraries', expiration: { maxEntries: 2 } },
+        },
+      ],
       cleanupOutdatedCaches: true,
       // The first install serves the page that installed it; later builds wait for a cold start.
       clientsClaim: true,

@@ -11,8 +11,11 @@ const WORKER = './sw.js'
 /** The longest the worker waits for an idle moment after the load event. */
 const IDLE_WAIT_MS = 3000
 
-/** The prefix of the worker's precache (vite.config.ts names it): the app's own code. */
-export const APP_CODE_CACHE_PREFIX = 'velmora-app-precache'
+/**
+ * The prefix of the worker's caches (vite.config.ts names them): the precache and the libraries
+ * kept at their first use, the app's own code both.
+ */
+export const APP_CODE_CACHE_PREFIX = 'velmora-app-'
 
 /** A cache that holds the app's own code, which no "clear the cache" takes away. */
 export function isAppCodeCache(name: string): boolean {

@@ -29,11 +29,11 @@ describe('the app cache', () => {
     expect([...entries]).toEqual(['locked'])
   })
 
-  it('leaves the precache of the app\'s own code alone', async () => {
-    const { entries } = cacheStorage(['velmora-app-precache-v2-http://127.0.0.1:8610/', 'images-v1'])
+  it('leaves the app\'s own code alone: the precache and the libraries kept at first use', async () => {
+    const { entries } = cacheStorage(['velmora-app-precache-v2-http://127.0.0.1:8610/', 'images-v1', 'velmora-app-libraries'])
     expect(await listCacheEntries()).toEqual(['images-v1'])
     await clearRuntimeCache()
-    expect([...entries]).toEqual(['velmora-app-precache-v2-http://127.0.0.1:8610/'])
+    expect([...entries]).toEqual(['velmora-app-precache-v2-http://127.0.0.1:8610/', 'velmora-app-libraries'])
   })
 
   it('a browser without Cache Storage has no entries and removes nothing', async () => {

@@ -261,12 +261,14 @@ test.describe('AI assistant', () => {
         parent: await attempt(() => parent.document.title),
         fetch: await attempt(() => fetch('/api/APP2.0.aspx?method=tasklist')),
         scripts: [...document.scripts].map((s) => s.src).filter((s) => s !== ''),
+        library: typeof (window as unknown as { echarts?: { version?: string } }).echarts?.version,
         drawn: [...document.querySelectorAll('canvas')].every((c) => c.width > 0 && c.height > 0),
       }
     })
     expect(probe).toMatchObject({ storage: 'refused', parent: 'refused', fetch: 'refused', drawn: true })
-    expect(probe.scripts).toHaveLength(1)
-    expect(probe.scripts[0]).toMatch(new RegExp('^' + site.url + '/assets/echarts\\.min-[\\w-]+\\.js$'))
+    // The app's own copy of the library, carried inline: the page loads nothing by address.
+    expect(probe.library).toBe('string')
+    expect(probe.scripts).toEqual([])
     await expect.poll(() => lines.some((l) => l.startsWith('收到 webview 消息:'))).toBe(true)
     // The charts animate in for a second.
     await screenshot(page, 'ai-chart.png', 1500)

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -95,4 +95,41 @@ test('a new build installs beside the open app and takes over at the next cold s
   await again.goto(site.url + '/')
   await expect(shown(again, LOGIN)).toBeVisible()
   expect(await again.evaluate(() => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content'))).toBe('second')
+})
+
+test('the chart library of the assistant\'s chart view is kept at its first use, not with the app', async ({ page, site, context }) => {
+  await signIn(page, site)
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('velmora-test-maker')) return
+    sessionStorage.setItem('velmora-test-maker', '1')
+    // The AI button belongs to the maker's own site.
+    localStorage.setItem('essential', JSON.stringify({ ...JSON.parse(localStorage.getItem('essential') ?? '{}'), SiteName: 'Velmora' }))
+  })
+  await visitOnce(page, site.url)
+  const libraryKept = () =>
+    page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname)
+      return urls.filter((u) => /\/echarts\.min-[\w-]+\.js$/.test(u))
+    })
+  expect(await libraryKept()).toEqual([])
+  const libraryReplies: Response[] = []
+  page.on('response', (r) => {
+    if (/\/echarts\.min-[\w-]+\.js$/.test(r.url())) libraryReplies.push(r)
+  })
+
+  const assistant = shown(page, 'pages/index/ai-assistant/ai-assistant')
+  const chart = shown(page, 'pages/index/ai-assistant/ai-webview')
+  await page.getByRole('button', { name: 'AI助手' }).click()
+  await assistant.locator('[data-test="tab"]', { hasText: '统计报表' }).click()
+  await assistant.locator('[data-test="suggestion"]', { hasText: '生成任务完成率的统计图表' }).click()
+  await expect(chart.locator('iframe').contentFrame().locator('#bar canvas')).toHaveCount(1)
+  await expect.poll(libraryKept).toHaveLength(1)
+
+  // The frame's request went through the worker, which answers it from then on without a network.
+  expect(libraryReplies.length).toBeGreaterThan(0)
+  expect(libraryReplies.every((r) => r.fromServiceWorker())).toBe(true)
+  const [library] = await libraryKept()
+  await context.setOffline(true)
+  expect(await page.evaluate((url) => fetch(url).then((r) => r.status, () => 'failed'), library)).toBe(200)
 })

@@ -1,5 +1,5 @@
 export { startRuntime, pagesFromGlob } from './start'
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, systemBack, PAGE_LOAD_FAILED_TEXT } from './navigation'
 export type { NavigateToOptions, NavigateBackOptions, UrlOptions } from './navigation'
 export {
   onLoad,

@@ -26,6 +26,22 @@ export function absoluteAddress(address: string): string {
   return new URL(address, document.baseURI).href
 }
 
+/**
+ * The text of a script of the app's own build, for a sandboxed page to carry inline. A frame of
+ * an opaque origin is not served by the offline worker and would always ask the network; the
+ * app's page is, and the worker keeps what the page fetches so.
+ */
+export async function appScriptText(address: string): Promise<string> {
+  const reply = await fetch(absoluteAddress(address))
+  if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${address}`)
+  return reply.text()
+}
+
+/** Script source made safe to stand inside a `<script>` element of a page's html text. */
+export function inlineScriptText(source: string): string {
+  return source.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--')
+}
+
 function attributeText(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
