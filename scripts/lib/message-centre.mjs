@@ -18,6 +18,22 @@ export async function signedInStorage(appUrl) {
   return { essential: JSON.stringify(essential), loginList: JSON.stringify([essential]), website: JSON.stringify(appUrl) }
 }
 
+/** A fresh phone with the demo account signed in, on the home page. */
+export async function openSignedIn(browser, appUrl) {
+  const storage = await signedInStorage(appUrl)
+  const context = await browser.newContext({ ...phoneContext, viewport: { width: 375, height: 667 }, serviceWorkers: 'block' })
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('velmora-bench')) return
+    sessionStorage.setItem('velmora-bench', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(appUrl + '/')
+  await page.locator('[data-test="messages"]').waitFor()
+  return { context, page, cdp }
+}
+
 export async function setSwitch(appUrl, key, value) {
   const res = await fetch(`${appUrl}/__control/set`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key, value }) })
   if (!res.ok) throw new Error(`switch ${key}: HTTP ${res.status}`)
@@ -89,19 +105,9 @@ function scrollFrames(page, ms, down = false) {
  */
 export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
   await setSwitch(appUrl, 'longHistory', true)
-  const storage = await signedInStorage(appUrl)
-  const context = await browser.newContext({ ...phoneContext, viewport: { width: 375, height: 667 } })
+  const { context, page, cdp } = await openSignedIn(browser, appUrl)
   try {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('velmora-bench')) return
-      sessionStorage.setItem('velmora-bench', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, storage)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
     const cpu = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    await page.goto(appUrl + '/')
-    await page.locator('[data-test="messages"]').waitFor()
     await cpu(4)
     const opened = await page.evaluate(
       (card) =>

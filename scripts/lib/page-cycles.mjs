@@ -2,8 +2,7 @@
 // (after a collection) noted after cycle 10 and after cycle 150. A page that lets go of
 // everything when it closes leaves the two alike; one that is kept by a listener, a bus handler,
 // a log or a cache adds to the heap at every cycle. Unthrottled: the heap, not the time, counts.
-import { phoneContext } from './chromium.mjs'
-import { signedInStorage } from './message-centre.mjs'
+import { openSignedIn } from './message-centre.mjs'
 
 /** A page's section of the page stack, by route. */
 const section = (route) => `section.vl-page[data-route="${route}"]`
@@ -42,18 +41,8 @@ async function heapNow(cdp) {
  */
 export async function measureCycles(browser, { appUrl, name, cycles = 150, early = 10 }) {
   const scenario = CYCLES[name]
-  const storage = await signedInStorage(appUrl)
-  const context = await browser.newContext({ ...phoneContext, viewport: { width: 375, height: 667 }, serviceWorkers: 'block' })
+  const { context, page, cdp } = await openSignedIn(browser, appUrl)
   try {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('velmora-bench')) return
-      sessionStorage.setItem('velmora-bench', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-    }, storage)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await page.goto(appUrl + '/')
-    await page.locator('[data-test="messages"]').waitFor()
     await scenario.prepare(page)
     const seen = {}
     for (let i = 1; i <= cycles; i++) {
