@@ -35,3 +35,13 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function recordsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
+
+/** A query value as the text it encodes: percent-encoded UTF-8 decoded, other text as it stands. */
+export function decodedText(value: unknown): string {
+  const raw = text(value)
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

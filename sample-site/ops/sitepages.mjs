@@ -290,7 +290,8 @@ function crc32(buffer) {
   return (crc ^ 0xffffffff) >>> 0
 }
 
-const picture = pngImage()
+/** The small picture the site's sample image files are made of (PNG bytes). */
+export const picture = pngImage()
 
 /** @param {import('../server.mjs').SiteApi} site */
 export default function register(site) {

@@ -10,4 +10,7 @@ function token(name: string): string {
 /** Palette colours as values, for scripts that need a colour rather than `var(--vl-…)`. */
 export const palette = {
   primary: token('--vl-primary'),
+  white: token('--vl-white'),
+  ringTrack: token('--vl-ring-track'),
+  ringFill: token('--vl-ring-fill'),
 } as const

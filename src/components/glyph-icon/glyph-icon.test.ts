@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GlyphIcon from './glyph-icon.vue'
+import { glyphOfClasses } from './glyphs'
 
 describe('glyph-icon', () => {
   it.each([
@@ -22,5 +23,18 @@ describe('glyph-icon', () => {
     expect(plain.style.color).toMatch(/#fff|rgb\(255, 255, 255\)/)
     const red = mount(GlyphIcon, { props: { name: 'iconxiaoxi', size: '30px', color: '#f00' } }).element as HTMLElement
     expect(red.style.fontSize).toBe('30px')
+  })
+})
+
+describe('glyph names in a class list', () => {
+  it.each([
+    ['iconfont iconhetongluru', 'iconhetongluru'],
+    ['iconqianzhang', 'iconqianzhang'],
+    ['iconfont  icondaoqi extra', 'icondaoqi'],
+    ['iconfont iconguidang2', ''],
+    ['constructor', ''],
+    ['', ''],
+  ])('%j names the glyph %j', (classes, glyph) => {
+    expect(glyphOfClasses(classes)).toBe(glyph)
   })
 })

@@ -24,9 +24,27 @@ const glyphs: Record<string, string> = {
   iconrili: 'calendar-o', // 日历
   iconzhengjian: 'idcard', // 证件
   iconxitong: 'setting-o', // 系统
+  iconhetongluru: 'edit', // 合同录入
+  iconjiankong: 'eye-o', // 监控
+  iconxuyue: 'replay', // 续约
+  icontongji: 'chart-trending-o', // 统计
+  iconqianzhang: 'certificate', // 签章
+  iconyingyong: 'apps-o', // 应用
 }
 
 export const DEFAULT_GLYPH_ICON = 'chat-o'
+
+/** Whether the table holds a glyph of that name. */
+export function hasGlyph(name: string | undefined | null): boolean {
+  const key = typeof name === 'string' ? name.trim() : ''
+  return key !== '' && Object.hasOwn(glyphs, key)
+}
+
+/** The first glyph name of a class list ("iconfont iconhetong") that the table holds, or ''. */
+export function glyphOfClasses(classNames: string | undefined | null): string {
+  const names = typeof classNames === 'string' ? classNames.split(/\s+/) : []
+  return names.find((n) => hasGlyph(n)) ?? ''
+}
 
 export function glyphIcon(name: string | undefined | null): string {
   const key = typeof name === 'string' ? name.trim() : ''

@@ -1,1 +1,2 @@
 export { default } from './glyph-icon.vue'
+export { glyphIcon, glyphOfClasses, hasGlyph } from './glyphs'
