@@ -8,10 +8,12 @@ export const PUBLIC_WEB_VIEW = '/pages/webview/pub-webView'
 
 /**
  * The public web view's address for a page: the title URI-encoded (a site's module name may hold
- * "&"), the address as URI-encoded JSON text, as the page reads them; `close` adds "关闭".
+ * "&"; a null title is left out, and the page's own shows), the address as URI-encoded JSON text,
+ * as the page reads them; `close` adds "关闭".
  */
-export function publicWebViewUrl(title: string, address: string, close = false): string {
-  return PUBLIC_WEB_VIEW + '?' + (close ? 'close=1&' : '') + 'title=' + encodeURIComponent(title) + '&url=' + encodeURIComponent(JSON.stringify(address))
+export function publicWebViewUrl(title: string | null, address: string, close = false): string {
+  const titled = title === null ? '' : 'title=' + encodeURIComponent(title) + '&'
+  return PUBLIC_WEB_VIEW + '?' + (close ? 'close=1&' : '') + titled + 'url=' + encodeURIComponent(JSON.stringify(address))
 }
 
 /** Whether an address lies on the bound site's origin (relative ones resolve on the app's). */
