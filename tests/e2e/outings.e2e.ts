@@ -204,6 +204,34 @@ test.describe('outing form', () => {
 const card = (list: Locator, remark: string): Locator => list.locator('[data-test="outing-card"], [data-test="card"]').filter({ hasText: remark })
 
 test.describe('approvals', () => {
+  test('a decided outing\'s stamp covers none of the card\'s texts', async ({ page, site }) => {
+    const list = await open(page, site, '外出审批', { outingNoSeeNum: 'absent' })
+    await list.locator('[data-test="tab"]', { hasText: '我已审批' }).click()
+    const decided = card(list, '人才市场招聘会')
+    await expect(decided.locator('[data-test="stamp"]')).toBeVisible()
+    const overlaps = await decided.evaluate((el) => {
+      // The stamp is round: its box unturned is what it covers.
+      const turned = el.querySelector<HTMLElement>('[data-test="stamp"]')!
+      turned.style.transform = 'none'
+      const stamp = turned.getBoundingClientRect()
+      turned.style.transform = ''
+      const hits: string[] = []
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (r.left < stamp.right && r.right > stamp.left && r.top < stamp.bottom && r.bottom > stamp.top) hits.push(node.textContent.trim())
+        }
+      }
+      return hits
+    })
+    expect(overlaps).toEqual([])
+    await decided.scrollIntoViewIfNeeded()
+    await shoot(page, 'outing-card-stamp.png')
+  })
+
   test('the approval list hides "全部通过" on its second tab and, without informed colleagues, approves on the approval page', async ({ page, site }) => {
     const list = await open(page, site, '外出审批', { outingNoSeeNum: 'absent' })
     await expect(card(list, '回访老客户了解续约意向')).toContainText('待审核')
