@@ -272,6 +272,13 @@ test.describe('approvals', () => {
     await pop.locator('[data-test="prompt"]').click()
     await pop.locator('[data-test="area"]').fill('很'.repeat(501))
     await expect(pop.locator('[data-test="length"]')).toHaveClass(/form-textarea__over/)
+    // Scrolled to its end, the text's last line stays clear of the counter.
+    const area = pop.locator('[data-test="area"]')
+    await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const [text, count] = [await area.boundingBox(), await pop.locator('[data-test="count"]').boundingBox()]
+    expect(count!.y).toBeGreaterThanOrEqual(text!.y + text!.height - 0.5)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: '.e2e-out/shots/audit-pop-501.png' })
     await pop.locator('[data-test="pop-agree"]').click()
     await expect.poll(() => toastText(page)).toBe('输入内容超过字数限制！')
     await pop.locator('[data-test="pop-reject"]').click()
