@@ -112,6 +112,9 @@ test.describe('shift-report sample pages', () => {
     const numbers = await view.locator('[data-test="cell"]').allInnerTexts()
     expect(numbers).toHaveLength(31 * 6)
     expect(numbers.every((n) => /^([1-9]|[12]\d|3[01])$/.test(n))).toBe(true)
+    // 200 for the day column and 150 for each of the six, in 750ths of the screen's width.
+    const width = await view.locator('table').evaluate((el) => el.getBoundingClientRect().width)
+    expect(width).toBeCloseTo(((200 + 6 * 150) * 390) / 750, 0)
     await shoot(page, 'shift-report-sample-month.png')
     await view.locator('[data-test="month"]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
