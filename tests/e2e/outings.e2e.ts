@@ -239,7 +239,8 @@ test.describe('approvals', () => {
     await list.locator('[data-test="tab"]', { hasText: '我已审批' }).click()
     await expect(card(list, '人才市场招聘会')).toContainText('已审核')
     await expect(list.getByText('全部通过')).toHaveCount(0)
-    await card(list, '人才市场招聘会').click()
+    // A tap on the card itself, not on its place (which opens the map).
+    await card(list, '人才市场招聘会').click({ position: { x: 20, y: 20 } })
     await page.waitForTimeout(300)
     await expect(pageOf(page, 'Approval')).toHaveCount(0)
 
