@@ -2,9 +2,12 @@
  * What every page beyond the first screen finds ready on itself: `$utils`, and the shared
  * components under src/components/<name>/<name>.vue by their PascalCase name. Installed when the
  * page table arrives (main.ts), before any such page opens; the first screen's pages (login,
- * home) import what they use. Each component loads with the first page that draws it.
+ * home) import what they use. Each component loads with the first page that draws it. The
+ * state badges (`state-*`) and the icon backgrounds (`item-bg*`) come with it as global classes.
  */
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import '@/styles/states.css'
+import '@/styles/tiles.css'
 import { $utils } from '@/api/utils'
 
 const sharedComponents = import.meta.glob<{ default: Component }>([
