@@ -8,6 +8,7 @@
 // then the site reads the characters back from the even positions (see `decodePassword`).
 import { randomBytes } from 'node:crypto'
 import { text } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 
 const API = '/api/APP2.0.aspx'
 
@@ -44,6 +45,12 @@ function company(name) {
   return name === 'main' ? companies.main : companies.second
 }
 
+/** What an account shows of its member of staff: name, department, duty and picture. */
+function staffFields(id) {
+  const p = personById(id)
+  return { RealName: p.RealName, DeptName: p.DeptName, Duty: p.DutyName, HeatSrc: p.Pic }
+}
+
 /** @returns {Account[]} */
 function accounts() {
   return [
@@ -53,10 +60,7 @@ function accounts() {
       Mobile: '13800138000',
       pwd: '123456',
       PwdState: 0,
-      RealName: '张伟',
-      DeptName: '综合管理部',
-      Duty: '行政主管',
-      HeatSrc: '/UpLoadFiles/HeadImg/1001.png',
+      ...staffFields('1001'),
       Email: 'zhangwei@yunfan-tech.cn',
       jobTel: '0571-88861234',
       Profiles: '负责公司行政事务与办公自动化系统的日常管理。',
@@ -70,10 +74,7 @@ function accounts() {
       pwd: '654321',
       PwdState: 1,
       PwdMessage: '您的密码为初始密码或已超过90天未修改，请修改密码后再登录',
-      RealName: '李娜',
-      DeptName: '财务部',
-      Duty: '会计',
-      HeatSrc: '/UpLoadFiles/HeadImg/1002.png',
+      ...staffFields('1002'),
       Email: 'lina@yunfan-tech.cn',
       jobTel: '0571-88861288',
       Profiles: '负责费用报销审核与发票管理。',

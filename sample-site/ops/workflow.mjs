@@ -9,6 +9,7 @@
 // posted to the app.
 import { html, uploadedFiles } from './sitepages.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 
 const API = '/api/APP2.0.aspx'
 const DOC_PAGES = '/api/html/document/'
@@ -16,19 +17,11 @@ const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** @typedef {{ UserId: string, RealName: string, DutyName: string, DeptName: string }} Person */
-/** @type {Person[]} */
-const PEOPLE = [
-  { UserId: '1001', RealName: '张伟', DutyName: '销售经理', DeptName: '销售部' },
-  { UserId: '1002', RealName: '李娜', DutyName: '财务主管', DeptName: '财务部' },
-  { UserId: '1003', RealName: '王芳', DutyName: '人事经理', DeptName: '人事行政部' },
-  { UserId: '1004', RealName: '陈刚', DutyName: '销售代表', DeptName: '销售部' },
-  { UserId: '1005', RealName: '赵敏', DutyName: '行政专员', DeptName: '人事行政部' },
-  { UserId: '1006', RealName: '刘洋', DutyName: '项目经理', DeptName: '技术部' },
-  { UserId: '1007', RealName: '孙丽', DutyName: '出纳', DeptName: '财务部' },
-  { UserId: '1008', RealName: '周杰', DutyName: '总经理', DeptName: '总经办' },
-  { UserId: '1009', RealName: '吴磊', DutyName: '技术主管', DeptName: '技术部' },
-  { UserId: '1010', RealName: '郑爽', DutyName: '采购专员', DeptName: '采购部' },
-]
+/** @type {Person[]} The staff the documents name, from the company's staff. */
+const PEOPLE = ['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010'].map((id) => {
+  const { UserId, RealName, DutyName, DeptName } = personById(id)
+  return { UserId, RealName, DutyName, DeptName }
+})
 const person = (id) => PEOPLE.find((p) => p.UserId === id)
 
 const CLASSES = [

@@ -227,7 +227,7 @@ test.describe('workflow approval page', () => {
     await expect(approval.locator('[data-test="next-handlers"]')).toContainText('周杰,李娜')
     await approval.locator('[data-test="next-handlers"]').click()
     const entries = page.locator('.select-checkbox [data-test="entry"]')
-    await expect(entries).toHaveText(['周杰 - 总经理', '李娜 - 财务主管'])
+    await expect(entries).toHaveText(['周杰 - 总经理', '李娜 - 会计'])
     await shoot(page, 'workflow-people-popup.png')
     await entries.nth(1).click()
     expect(await toastText(page)).toBe('当前步骤不可更改该处理人')
