@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { currentNameCard, isNameCardComplete, nameCardOf, refreshNameCardAvatar, saveNameCard, storedNameCards, vCardText, type NameCard } from './name-card'
+import { currentNameCard, isNameCardComplete, nameCardOf, refreshNameCardAvatar, saveNameCard, storedNameCards, vCardOf, vCardText, type NameCard, type VCardFields } from './name-card'
 import type { LoginRecord } from './login-record'
 
 const login: LoginRecord = { UserId: 12, SiteUrl: 'https://oa.example.cn', RealName: '王晓明', Key: 'k-1', token: 't-1', HeatSrc: '/UpLoadFiles/HeadImg/12.png' }
@@ -76,6 +76,14 @@ describe('the card rules of the posters', () => {
     expect(vCardText(complete)).toBe(
       'BEGIN:VCARD\nFN:王晓明\nORG:杭州云帆科技有限公司\nTITLE:销售经理\nTEL:13900001111\nEMAIL:\nEND:VCARD',
     )
+  })
+
+  it.each<[string, VCardFields, string]>([
+    ['a contact: version, name and the chosen number', { VERSION: '3.0', FN: '李娜', TEL: '13900139000' }, 'BEGIN:VCARD\nVERSION:3.0\nFN:李娜\nTEL:13900139000\nEND:VCARD'],
+    ['fields in the vCard order, whatever order given', { TEL: '661001', FN: '张伟' }, 'BEGIN:VCARD\nFN:张伟\nTEL:661001\nEND:VCARD'],
+    ['a line break in a value stays on its line', { FN: '王\n芳', TEL: '1' }, 'BEGIN:VCARD\nFN:王 芳\nTEL:1\nEND:VCARD'],
+  ])('writes a vCard of the fields given: %s', (_name, fields, card) => {
+    expect(vCardOf(fields)).toBe(card)
   })
 
   it.each<[string, NameCard[] | undefined, number, string[]]>([

@@ -113,20 +113,24 @@ export function checkNameCard(card: NameCard): boolean {
   return false
 }
 
+/** The vCard properties the app writes, in the order it writes them. */
+export type VCardFields = Partial<Record<'VERSION' | 'FN' | 'ORG' | 'TITLE' | 'TEL' | 'EMAIL', unknown>>
+
+const VCARD_ORDER = ['VERSION', 'FN', 'ORG', 'TITLE', 'TEL', 'EMAIL'] as const
+
 /**
- * The card as a vCard for the posters' QR codes: exactly these seven lines, no version, no
- * parameters, no escaping (the phones that scan it read it so).
+ * A vCard of the fields it is given, one line each in the order above (an empty value gives an
+ * empty line), between BEGIN and END: no parameters, no escaping (the phones that scan the
+ * posters read it so); a line break in a value would start a line of its own and becomes a blank.
  */
+export function vCardOf(fields: VCardFields): string {
+  const lines = VCARD_ORDER.filter((name) => name in fields).map((name) => name + ':' + text(fields[name]).replace(/[\r\n]+/g, ' '))
+  return ['BEGIN:VCARD', ...lines, 'END:VCARD'].join('\n')
+}
+
+/** The card as a vCard for the posters' QR codes: exactly seven lines, no version. */
 export function vCardText(card: NameCard): string {
-  return [
-    'BEGIN:VCARD',
-    'FN:' + text(card.RealName),
-    'ORG:' + text(card.SiteFullName),
-    'TITLE:' + text(card.Duty),
-    'TEL:' + text(card.Mobile),
-    'EMAIL:' + text(card.Email),
-    'END:VCARD',
-  ].join('\n')
+  return vCardOf({ FN: card.RealName, ORG: card.SiteFullName, TITLE: card.Duty, TEL: card.Mobile, EMAIL: card.Email })
 }
 
 /**

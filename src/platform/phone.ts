@@ -1,6 +1,6 @@
 /**
- * The phone's dialler: a `tel:` address, which the system hands to its phone app (on a desktop
- * browser, to whatever app takes calls, or nothing).
+ * The phone's dialler and messaging: `tel:` and `sms:` addresses, which the system hands to its
+ * phone and messages apps (on a desktop browser, to whatever app takes them, or nothing).
  */
 
 export interface DialFailure {
@@ -18,16 +18,34 @@ export function dialNumber(phoneNumber: string): string | null {
   return kept
 }
 
-/** Opens the dialler with the number filled in. Rejects when the text is not a phone number. */
-export function makePhoneCall(o: { phoneNumber: string }): Promise<void> {
-  const number = dialNumber(o.phoneNumber)
-  if (number === null) return Promise.reject<void>({ errMsg: 'makePhoneCall:fail invalid number' } satisfies DialFailure)
+function follow(address: string): void {
   const link = document.createElement('a')
-  link.href = 'tel:' + number
+  link.href = address
   link.rel = 'noopener'
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()
   link.remove()
+}
+
+/** Opens the dialler with the number filled in. Rejects when the text is not a phone number. */
+export function makePhoneCall(o: { phoneNumber: string }): Promise<void> {
+  const number = dialNumber(o.phoneNumber)
+  if (number === null) return Promise.reject<void>({ errMsg: 'makePhoneCall:fail invalid number' } satisfies DialFailure)
+  follow('tel:' + number)
+  return Promise.resolve()
+}
+
+/**
+ * Hands a new text message to the phone's messaging: the recipients, and the body when there is
+ * one. Rejects when a recipient is not a phone number.
+ */
+export function sendSms(o: { phoneNumbers: readonly string[]; content?: string }): Promise<void> {
+  const numbers = o.phoneNumbers.map(dialNumber)
+  if (numbers.length === 0 || numbers.some((n) => n === null)) {
+    return Promise.reject<void>({ errMsg: 'sendSms:fail invalid number' } satisfies DialFailure)
+  }
+  const body = o.content ? '?body=' + encodeURIComponent(o.content) : ''
+  follow('sms:' + numbers.join(',') + body)
   return Promise.resolve()
 }

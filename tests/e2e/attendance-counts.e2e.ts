@@ -66,11 +66,11 @@ test.describe('attendance counts', () => {
     await page.locator('.van-image-preview .van-image').first().tap()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
     await counts.locator('[data-test="right"]').click()
     await page.locator('[data-test="menu-entry"]', { hasText: '选择人员' }).click()
-    // The picker page is another part's; the runtime is asked for it and says it is not there.
-    await expect.poll(() => lines.some((l) => l.includes('pages/mail/selectCust'))).toBe(true)
+    // One person: the picker offers no many-choice bar.
+    const picker = page.locator('section.vl-page[data-route="pages/mail/selectCust"]')
+    await expect(picker.locator('[data-test="person"]').first()).toBeVisible()
+    await expect(picker.locator('[data-test="choice-count"]')).toHaveCount(0)
   })
 })

@@ -124,6 +124,40 @@ test.describe('outing form', () => {
     })
   })
 
+  test('"添加审批人" and "添加抄送人" open the people picker, and its answers fill the two fields that asked', async ({ page, site }) => {
+    const form = await open(page, site, '外出登记')
+    await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
+    const picker = page.locator('section.vl-page[data-route="pages/mail/selectCust"]')
+    const line = (name: string) => picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: name }) })
+    const find = async (text: string) => {
+      await picker.locator('[data-test="search"] input').fill(text)
+      await picker.locator('[data-test="search"] input').press('Enter')
+    }
+
+    // Several informed colleagues: the one the form holds is ticked, a second joins.
+    await expect(form.locator('[data-test="informed"] .out-form__person')).toHaveText(['王芳'])
+    await form.locator('[data-test="add-informed"]').click()
+    await expect(picker.locator('[data-test="choice-count"]')).toHaveText('已选择：1人')
+    await find('wf')
+    await expect(line('王芳')).toHaveAttribute('data-checked', 'true')
+    await find('周杰')
+    await line('周杰').click()
+    await expect(picker.locator('[data-test="choice-count"]')).toHaveText('已选择：2人')
+    await picker.locator('[data-test="choice-confirm"]').click()
+    await expect(picker).toHaveCount(0)
+    await expect(form.locator('[data-test="informed"] .out-form__person')).toHaveText(['王芳', '周杰'])
+    await expect(form.locator('[data-test="approvers"]')).toContainText('李娜')
+
+    // One approver: a tap answers at once and replaces the approver only.
+    await form.locator('[data-test="add-approver"]').click()
+    await expect(picker.locator('[data-test="choice-count"]')).toHaveCount(0)
+    await find('吴磊')
+    await line('吴磊').click()
+    await expect(picker).toHaveCount(0)
+    await expect(form.locator('[data-test="approvers"] .out-form__person')).toHaveText(['吴磊'])
+    await expect(form.locator('[data-test="informed"] .out-form__person')).toHaveText(['王芳', '周杰'])
+  })
+
   for (const [siteName, offered] of [
     ['Velmora', true],
     ['海泰OA', false],

@@ -16,6 +16,12 @@ const routes = [
   { path: 'pages/share/Share', title: '我的名片' },
   { path: 'pages/list/Long', title: '长列表' },
   { path: 'pages/never/Built', title: '未建' },
+  { path: 'pages/caller/Caller', title: '选人表单' },
+  { path: 'pages/mail/selectCust', title: '', bar: 'own' as const },
+  { path: 'pages/mail/phoneDeptBook', title: '', bar: 'own' as const },
+  { path: 'pages/mail/selectTeam', title: '', bar: 'own' as const },
+  { path: 'pages/mail/teamDetails', title: '', bar: 'own' as const },
+  { path: 'pages/mail/mailNum', title: '通讯录详情' },
 ]
 
 window.rt = runtime

@@ -1,0 +1,3 @@
+export { default } from './letter-list.vue'
+export { default as PersonLine } from './person-line.vue'
+export type { LetterGroup } from './types'

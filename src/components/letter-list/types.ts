@@ -1,0 +1,1 @@
+export type { LetterGroup } from '@/api/people'
