@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   PAGES_CLOSED,
-  badgeColour,
   departmentLists,
   filledFromBook,
   groupByLetter,
@@ -153,22 +152,5 @@ describe('pages and replies', () => {
   it('counts a group without Data as 0', () => {
     expect(teamCount({})).toBe(0)
     expect(teamCount({ Data: [{ UserId: 1, RealName: 'a' }] })).toBe(1)
-  })
-
-  it.each<[unknown, string | null]>([
-    ['#4793f7', '#4793f7'],
-    ['red', 'red'],
-    ['', null],
-    ['red;background:url(x)', null],
-    [undefined, null],
-  ])('site colour %j reaches a style as %j', (value, colour) => {
-    const supports = (_p: string, v: string) => /^(#[0-9a-f]{3,8}|red)$/i.test(v)
-    const previous = globalThis.CSS
-    Object.defineProperty(globalThis, 'CSS', { value: { supports }, configurable: true })
-    try {
-      expect(badgeColour(value)).toBe(colour)
-    } finally {
-      Object.defineProperty(globalThis, 'CSS', { value: previous, configurable: true })
-    }
   })
 })

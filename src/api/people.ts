@@ -3,7 +3,6 @@
  * records made from listed people, the working choice of the picker pages, and how many pages
  * each answering page closes.
  */
-import { isCssColour } from '@/platform/css'
 import { isRecord, recordsOf, sameValue, text } from '@/values'
 import type { MemberRecord } from './people-picker'
 
@@ -202,10 +201,4 @@ export function teamsOf(body: unknown): TeamRecord[] {
 export function departmentLists(body: unknown): { departments: Department[]; members: ListedPerson[] } {
   if (!isRecord(body)) return { departments: [], members: [] }
   return { departments: recordsOf<Department>(body.deptdata), members: recordsOf<ListedPerson>(body.userdata) }
-}
-
-/** A site colour fit for a style, or null (a text the browser reads as no colour). */
-export function badgeColour(value: unknown): string | null {
-  const colour = text(value).trim()
-  return isCssColour(colour) ? colour : null
 }
