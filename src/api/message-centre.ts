@@ -3,7 +3,7 @@ import { createTapGuard, navigateTo, usePageTimers } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { routes } from '@/app.config'
-import type { PageDone, PagedListApi } from '@/components/paged-list'
+import type { PageDone, PagedListApi } from './paging'
 import { $http } from './request-map'
 import {
   ALL_CATEGORY,

@@ -13,4 +13,10 @@ export const palette = {
   white: token('--vl-white'),
   ringTrack: token('--vl-ring-track'),
   ringFill: token('--vl-ring-fill'),
+  black: token('--vl-black'),
+  text2: token('--vl-text-2'),
+  danger: token('--vl-danger'),
+  dangerStrong: token('--vl-danger-strong'),
+  dangerMild: token('--vl-danger-mild'),
+  textCaption: token('--vl-text-caption'),
 } as const

@@ -1,2 +1,2 @@
 export { default } from './paged-list.vue'
-export type { PageDone, PagedListApi } from './types'
+export type { PageDone, PagedListApi } from '@/api/paging'

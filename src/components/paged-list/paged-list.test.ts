@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagedList from './paged-list.vue'
-import type { PageDone, PagedListApi } from './types'
+import type { PageDone, PagedListApi } from '@/api/paging'
 
 interface Query {
   pageNo: number

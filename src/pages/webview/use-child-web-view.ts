@@ -8,6 +8,9 @@ import { createChildWebView, webAddress, type ChildWebView, type ChildWebViewEve
 import { logger } from '@/platform/logger'
 
 /** Waits until the bar has taken its final size (its placeholder is measured after mounting). */
+/** The green progress line the app's web view pages draw while a page loads. */
+export const PROGRESS_LINE = { color: '#00FF00', height: '3px' } as const
+
 export function afterLayout(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }

@@ -10,7 +10,7 @@ import { logger } from '@/platform/logger'
 import { isRecord, recordsOf, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 import { isWaiting, type OutingRecord } from '@/api/outings'
 
 type Pager = Ref<PagedListApi<OutingRecord> | null>

@@ -26,6 +26,16 @@ export const AFTER_LOAD_MS = 1_000
 export const CLOCK_MS = 1_000
 
 export const colorList = ['#fff', '#66f', '#09f', '#0c6', '#fc0', '#f66', '#333'] as const
+
+/** The white swatch is outlined in the darkest colour of the list, so that it shows on the white strip. */
+export function swatchStyle(colour: string): { background: string; borderColor: string } {
+  return { background: colour, borderColor: colour === colorList[0] ? colorList[colorList.length - 1] : colour }
+}
+
+/** The quote's colour on screen: the record's own, white while it has none. */
+export function quoteColourOf(card: { textColor?: string }): string {
+  return card.textColor || colorList[0]
+}
 export const SOURCE_CHOICES = ['网络摘抄', '人生感悟']
 
 export interface PictureCategory {

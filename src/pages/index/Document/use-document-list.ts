@@ -11,7 +11,7 @@ import { text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
 import { confirmRowChange, useListFilters } from '@/api/document-list'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 import { canWithdraw, listOf, listTools, listedDocument, type DocumentClass, type DocumentRow, type ListedDocument } from '@/api/documents'
 
 export const PAGE_SIZE = 15

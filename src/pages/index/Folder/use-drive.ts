@@ -28,7 +28,7 @@ import {
   type DriveLevel,
   type DriveSpace,
 } from '@/api/drive'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 
 export const PAGE_SIZE = 15
 const MAX_PHOTOS = 3

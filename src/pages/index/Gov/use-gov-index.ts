@@ -12,7 +12,7 @@ import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
 import { listOf } from '@/api/documents'
 import { GOV_TABS, govBadges, govClassesOf, listedGov, type GovClass, type GovCount, type GovKindId, type GovRow, type ListedGov } from '@/api/gov'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 import { deleteGov } from './use-gov-list'
 
 export const PAGE_SIZE = 15

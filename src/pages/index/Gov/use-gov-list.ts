@@ -13,7 +13,7 @@ import { replyBody } from '@/api/login-record'
 import { listOf } from '@/api/documents'
 import { confirmRowChange, useListFilters } from '@/api/document-list'
 import { listedGov, type GovRow, type ListedGov } from '@/api/gov'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 
 export const PAGE_SIZE = 15
 

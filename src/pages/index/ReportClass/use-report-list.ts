@@ -8,7 +8,7 @@ import { logger } from '@/platform/logger'
 import { recordsOf } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 import type { ShiftReport } from '@/api/shift-report'
 
 export const PAGE_SIZE = 999

@@ -1,3 +1,4 @@
+// What a page of records hands back to a paged list, and what a page can call on the list.
 /** Hands the records of one page back to the paged list; a late answer of a replaced query is dropped. */
 export interface PageDone<T> {
   (records: readonly T[]): void
