@@ -10,7 +10,7 @@ import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
 import { announcesNewLayout, composeRoute, mailItemOf, readerUrl, type MailBox, type MailItem } from '@/api/mail'
 import { text } from '@/values'
-import type { PageDone, PagedListApi } from '@/components/paged-list/types'
+import type { PageDone, PagedListApi } from '@/components/paged-list'
 
 export const PAGE_SIZE = 15
 
