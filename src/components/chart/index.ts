@@ -1,2 +1,3 @@
 export { default } from './chart.vue'
 export type { ChartLibrary } from './types'
+export { ringOption, type RingData, type RingLook } from './options'

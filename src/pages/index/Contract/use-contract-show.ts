@@ -10,7 +10,7 @@ import { decodedText, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
 import { openFile } from '@/api/utils/files'
-import { ringOption } from '@/components/chart/options'
+import { ringOption } from '@/components/chart'
 import {
   contractBadge,
   contractView,
