@@ -11,6 +11,7 @@
 // at every reply. The switch `contractEmptyFilters` makes the search parameters answer empty
 // lists.
 import { html, picture } from './sitepages.mjs'
+import { personById } from './contacts.mjs'
 import { containerBytes, samplePdf } from './files.mjs'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { positiveInt, text } from '../lib/values.mjs'
@@ -45,13 +46,9 @@ const CLASSES = {
 
 const className = (id) => [...CLASSES[1], ...CLASSES[0]].find((c) => String(c.ContractClassId) === String(id))?.ContractClassName ?? ''
 
-/** The staff who own contracts: 1001 is the demo account. */
-const STAFF = {
-  1001: { name: '张伟', dept: '综合管理部' },
-  1003: { name: '王晓燕', dept: '综合管理部' },
-  1004: { name: '李明', dept: '销售部' },
-  1005: { name: '陈静', dept: '销售部' },
-}
+/** The name of a member of staff (the owners are 1001, the demo account, and three colleagues). */
+const staffName = (id) => personById(id)?.RealName ?? ''
+const staffDept = (id) => personById(id)?.DeptId
 
 /** A day in China as "YYYY-MM-DD", `offset` days from today. */
 function chinaDay(offset = 0) {
@@ -161,7 +158,7 @@ function changesOf(c, i) {
   return [
     { ChangeAnunt: before, CntractnountEnd: c.amount, ChangeSize: '120台', SizeEnd: '126台', ChangeTime: chinaDay(-c.elapsed + 20), UsersName: c.ownerName, Remarks: '追加6台设备' },
     { ChangeAnunt: c.amount, CntractnountEnd: c.amount, ChangeSize: '质保1年', SizeEnd: '质保2年', ChangeTime: chinaDay(-c.elapsed + 35), UsersName: c.ownerName, Remarks: '延长质保期，金额不变' },
-    { ChangeAnunt: c.amount, CntractnountEnd: c.amount, ChangeSize: '分两批交付', SizeEnd: '一次交付', ChangeTime: chinaDay(-c.elapsed + 40), UsersName: '王晓燕', Remarks: '交付方式调整' },
+    { ChangeAnunt: c.amount, CntractnountEnd: c.amount, ChangeSize: '分两批交付', SizeEnd: '一次交付', ChangeTime: chinaDay(-c.elapsed + 40), UsersName: staffName(1003), Remarks: '交付方式调整' },
   ]
 }
 
@@ -200,7 +197,7 @@ function contract([name, kind, classId, counterparty, amount, ratio, state, dueI
     ...(ratio === null ? {} : { PayRatio: ratio }),
     ContractState: state,
     owner,
-    ownerName: STAFF[owner].name,
+    ownerName: staffName(owner),
     term,
     elapsed,
     SignTime: chinaDay(-elapsed - 3),
@@ -210,20 +207,20 @@ function contract([name, kind, classId, counterparty, amount, ratio, state, dueI
     CompanyUser: CONTACTS[i % CONTACTS.length],
     CompanyTel: '1390571' + String(1000 + i * 37).slice(-4),
     MainName: OUR_COMPANY,
-    MainUser: STAFF[owner].name,
+    MainUser: staffName(owner),
     Phone: '0571-8886' + String(1200 + i),
     ProjectName: i % 3 === 2 ? '' : ['智慧园区二期项目', '企业数字化转型项目'][i % 3],
-    ProjectLeader: i % 3 === 2 ? '' : ['李明', '陈静'][i % 3],
+    ProjectLeader: i % 3 === 2 ? '' : [staffName(1004), staffName(1005)][i % 3],
     Remarks:
       i === 0
         ? '本合同为华东区各分公司2025年度办公设备集中采购，含台式电脑、打印机、投影仪等共计126台，供应商负责送货上门、安装调试及两年质保。付款分三期：预付款30%，到货验收后付40%，质保期满付尾款30%。供应商须在合同签订后30日内完成全部交付，逾期每日按合同金额的千分之一支付违约金。'
         : i % 4 === 3
           ? ''
-          : `${name}，由${STAFF[owner].name}负责跟进，按合同约定的节点验收与结算。`,
+          : `${name}，由${staffName(owner)}负责跟进，按合同约定的节点验收与结算。`,
     PerfAmount: Math.round(Number(amount) * 0.05),
     SecMargin: i % 2 === 0 ? 5000 : '',
     ZBAmount: Math.round(Number(amount) * 0.03),
-    EditUserName: STAFF[owner].name,
+    EditUserName: staffName(owner),
     EditDate: chinaDay(-elapsed - 5),
     DeptId: owner === 1004 || owner === 1005 ? 21 : 11,
     images: [],
@@ -255,7 +252,7 @@ function cardOf(c) {
     ContIncoName: c.ContIncoName,
     ContState: c.kind,
     ContIncoAmount: c.amount,
-    pic: `/UpLoadFiles/HeadImg/${c.owner}.png`,
+    pic: personById(c.owner)?.Pic ?? '',
     agentUser: c.ownerName,
     SignTime: c.SignTime,
     EndDate: c.EndDate,
@@ -431,7 +428,7 @@ function save(req) {
     ProjectLeader: '',
     JDAmount: 0,
     ZBAmount: 0,
-    EditUserName: STAFF[Number(f.UserId)]?.name ?? '',
+    EditUserName: staffName(f.UserId),
     EditDate: chinaDay(),
     DeptId: 11,
     plans: [],
@@ -490,12 +487,12 @@ function covered(req) {
   const f = req.fields
   const kind = text(f.ContractType) === 'ContExpe' ? '支出' : '收入'
   const user = text(f.UserId)
-  const dept = STAFF[user]?.dept
+  const dept = staffDept(user)
   const from = scopeStart(text(f.TimeScope))
   return req.data.contracts.contracts.filter((c) => {
     if (c.ContractState === -2 || c.kind !== kind) return false
     if (text(f.SearchType) === 'MySelf' && String(c.owner) !== user) return false
-    if (text(f.SearchType) === 'MyDept' && STAFF[c.owner]?.dept !== dept) return false
+    if (text(f.SearchType) === 'MyDept' && staffDept(c.owner) !== dept) return false
     return from === '' || c.SignTime >= from
   })
 }

@@ -11,8 +11,8 @@ import { logger } from '@/platform/logger'
 import { isRecord, recordsOf, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
+import { bindNavItem } from '@/api/site-page'
 import type { ContractCard } from '@/api/contract'
-import { openSitePage } from './site-page'
 
 /** A filter choice record: the value sent and the label shown. */
 export interface FilterChoice {
@@ -192,7 +192,7 @@ export function useContractHome() {
 
   function search(): void {
     const words = keyword.value.trim()
-    openSitePage('/api/Html/contract/ContractMonitor.aspx' + (words === '' ? '' : '?KeyWord=' + encodeURIComponent(words)), '我的合同')
+    void bindNavItem('/api/Html/contract/ContractMonitor.aspx' + (words === '' ? '' : '?KeyWord=' + encodeURIComponent(words)), '我的合同')
   }
 
   onLoad(loadFilters)
@@ -219,6 +219,7 @@ export function useContractHome() {
     chips,
     chooseTab,
     search,
-    open: openSitePage,
+    /** Opens a site page of a figure, a tile or an entry; one without an address opens nothing. */
+    open: (address: unknown, title: unknown) => void bindNavItem(address, text(title)),
   }
 }
