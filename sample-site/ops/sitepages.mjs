@@ -134,12 +134,13 @@ var messages = {
       title: encodeURIComponent('邮件详情'), id: '1024', isnew: '0', url: address('/site/webview/actions.html?channel=posted') }) };
   },
   openApproval: function () {
+    // Opened untitled: the page names itself, late.
     return { action: 'navigate', title: '审批', path: appPage('/pages/webview/pub-webView', {
-      title: encodeURIComponent('加载中'), url: address('/site/webview/late-title.html') }) };
+      url: address('/site/webview/late-title.html') }) };
   },
   openApprovalEarly: function () {
     return { action: 'navigate', title: '审批', path: appPage('/pages/webview/pub-webView', {
-      title: encodeURIComponent('加载中'), url: address('/site/webview/late-title.html?early=1') }) };
+      url: address('/site/webview/late-title.html?early=1') }) };
   },
   landscape: function () { return { action: 'AllowRotation', title: '销售报表', iLandscape: '1' }; },
   portrait: function () { return { action: 'AllowRotation', title: '移动办公助手', iLandscape: 0 }; },

@@ -165,3 +165,16 @@ test('an avatar picture that fails to load gives way to the default face', async
   await expect(face).toHaveAttribute('src', /noface/)
   await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test('"申请补卡" opens the site\'s form under the title "补卡", which the form\'s own title does not replace', async ({ page, context, site }) => {
+  await locate(context, LAB)
+  await openAttend(page, site)
+  await view(page).getByTestId('attend-day').click()
+  await page.locator('.van-action-sheet__item', { hasText: '昨天' }).click()
+  await view(page).getByText('申请补卡 >').click()
+  const web = page.locator('section.vl-page[data-route="pages/webview/pub-webView"]')
+  await expect(web.locator('iframe').contentFrame().getByText('补卡时间')).toBeVisible()
+  // Past the second look at the page's title, one second after the page was attached.
+  await page.waitForTimeout(1500)
+  await expect(web.locator('.top-column__title')).toHaveText('补卡')
+})

@@ -158,3 +158,14 @@ test.describe('file view page on iOS', () => {
     await expect(page.locator('.van-dialog__message')).toHaveText('请点击右上角在第三方应用打开')
   })
 })
+
+test("a PDF in the app's viewer is titled by the file's name", async ({ page, site }) => {
+  const drive = await openDrive(page, site)
+  const view = await openFile(page, drive, '报销制度.pdf')
+  await view.locator('[data-test="open-here"]').click()
+  const web = pageOf(page, 'pages/webview/pub-webView')
+  await expect(web.locator('iframe').contentFrame().locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 })
+  // Past the second look at the page's title, one second after the page was attached.
+  await page.waitForTimeout(1500)
+  await expect(web.locator('.top-column__title')).toHaveText('报销制度.pdf')
+})

@@ -150,8 +150,9 @@ test('a long page title stays clear of "返回" and "关闭" in the bar', async 
   await startWithModules(page, site)
   const frame = await openModule(page, 'Visitor', /\/Html\/Visitor\/index\.html/)
   const long = '2025年度员工满意度调查问卷及访客登记说明'
+  // The bar's title from a message of the page (the module's own name holds over its document title).
   await frame.evaluate((text) => {
-    document.title = text
+    document.title = JSON.stringify({ action: 'AllowRotation', title: text, iLandscape: 0 })
   }, long)
   const bar = pageOf(page, PUBLIC)
   const title = bar.locator('.van-nav-bar__title')
