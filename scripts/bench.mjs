@@ -10,6 +10,8 @@
 //   memory        150 open/back cycles of the message centre and of the workflow list: the heap
 //                 after cycle 10 and after cycle 150
 //   lists         the message centre of a user with 2,400 messages (see lib/message-centre.mjs)
+//   book          the address book tab from the stored book, 100 people beside 10,000, and
+//                 scrolling through 10,000 (see lib/address-book.mjs); alone: -- --book
 // Prints medians with their spread. Timing is a benchmark, not a test: nothing here fails a build.
 //   npm run bench [-- --runs 7] [-- --only first-screen,first-visit,memory,lists]
 //   npm run bench -- --lists      (the lists alone, as --only lists)
@@ -20,6 +22,7 @@ import { entryBytes } from './lib/entry-bytes.mjs'
 import { THROTTLED, launchBrowser, loadFirstScreen, loadWarm } from './lib/first-screen.mjs'
 import { serveSideBySide } from './lib/side-by-side.mjs'
 import { measureMessageCentre } from './lib/message-centre.mjs'
+import { measureAddressBook } from './lib/address-book.mjs'
 import { measureCycles } from './lib/page-cycles.mjs'
 import { firstVisit } from './lib/first-visit.mjs'
 import { precacheEntries, precacheSummary } from './lib/precache.mjs'
@@ -32,6 +35,8 @@ const option = (name, fallback) => {
 }
 const runs = Number(option('runs', 7))
 const only = new Set(args.includes('--lists') ? ['lists'] : option('only', 'first-screen,first-visit,memory,lists').split(','))
+if (args.includes('--book')) only.clear()
+if (args.includes('--book') || !args.some((a) => a === '--only' || a === '--lists')) only.add('book')
 
 const appDir = resolve('.e2e-out/bench-app')
 console.log('building the app and the floor app…')
@@ -180,7 +185,25 @@ try {
     )
     console.log(`\n(filling the list to ${r.rows}, unthrottled: ${(r.fillMs / 1000).toFixed(1)} s)`)
   }
+  if (only.has('book')) await benchAddressBook()
 } finally {
   await browser.close()
   await served.close()
+}
+
+async function benchAddressBook() {
+  const r = await measureAddressBook(browser, { appUrl, runs: Math.max(3, Math.min(runs, 7)) })
+  const small = median(r.shown[100])
+  const large = median(r.shown[10000])
+  const worst = r.passes.reduce((a, b) => (b.worst > a.worst ? b : a), { long: 0, worst: 0 })
+  console.log(`\nAddress book tab from the stored book, ${THROTTLED.cpu}× CPU`)
+  table(
+    ['Measure', 'App'],
+    [
+      ['Shows 100 people', spread(r.shown[100], ms)],
+      ['Shows 10,000 people', `${spread(r.shown[10000], ms)} (${ratio(large, small)}× the 100, at most 1.5×)`],
+      ...r.passes.map((p, i) => [`Scrolling 10,000, pass ${i + 1} (3 s ${i % 2 ? 'up' : 'down'})`, `${p.frames} frames, ${p.long} over 50 ms, worst ${ms(p.worst)}, ${p.lines} lines drawn`]),
+      ['Worst pass', `${worst.long} frames over 50 ms, worst ${ms(worst.worst)}`],
+    ],
+  )
 }

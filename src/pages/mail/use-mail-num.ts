@@ -5,6 +5,7 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/runtime'
+import { useBackHides } from '@/platform/overlay-back'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { setClipboardData } from '@/platform/clipboard'
 import { getPlatform } from '@/platform/device'
@@ -77,6 +78,7 @@ export function useMailNum(ask: (action: GuardedAction) => void) {
   /** The number the last menu picked; every action uses it. */
   const chosenNumber = ref('')
   let waiting: GuardedAction | null = null
+  useBackHides(dutyShown)
 
   onLoad((query) => {
     const id = text(query.userid)
