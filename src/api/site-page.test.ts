@@ -95,6 +95,12 @@ describe('the public web view', () => {
     expect(opened(url).url).toBe(SITE + '/api/Html/WorkLog/WorkLogShow.aspx?id=5&typeVer=1&key=a%2Bb%2Fc%26d%23e&UserId=1001')
   })
 
+  it('a template page: only the address, without title, close or credentials', () => {
+    expect(sitePageUrl('/api/Html/Project/Tpl.aspx?id=3', null, { fields: [], close: false })).toBe(
+      '/pages/webview/pub-webView?url=' + encodeURIComponent(JSON.stringify(SITE + '/api/Html/Project/Tpl.aspx?id=3')),
+    )
+  })
+
   it.each([
     ['an empty address does nothing', '', 0, 0],
     ['a script address says "暂无链接" and opens nothing', 'javascript:alert(1)', 0, 1],
