@@ -1,13 +1,20 @@
+import { owningEntry } from './page-entry'
+
 type Listener = (...args: unknown[]) => void
 
 const listeners = new Map<string, Set<Listener>>()
 const onceWrappers = new WeakMap<Listener, Listener>()
 
-/** The app-wide event bus. Unlike a page's event channel, a message nobody listens to is dropped. */
+/**
+ * The app-wide event bus. Unlike a page's event channel, a message nobody listens to is dropped.
+ * A handler registered by a page (while it is set up, or from one of its hooks) goes when the
+ * page unloads, whether or not the page takes it off itself.
+ */
 export function $on(name: string, fn: Listener): void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
   set.add(fn)
+  owningEntry()?.owned.push(() => $off(name, fn))
 }
 
 export function $once(name: string, fn: Listener): void {

@@ -13,6 +13,7 @@ interface Entry {
 export class EventChannel {
   private listeners = new Map<string, Entry[]>()
   private pending = new Map<string, unknown[][]>()
+  private closed = false
 
   constructor(events?: Record<string, Listener>) {
     if (events) for (const [name, fn] of Object.entries(events)) this.add(name, fn, false)
@@ -39,7 +40,18 @@ export class EventChannel {
     return this
   }
 
+  /**
+   * The page at one end has closed: the listeners and the messages waiting go, and nothing is
+   * kept or delivered from then on.
+   */
+  close(): void {
+    this.closed = true
+    this.listeners.clear()
+    this.pending.clear()
+  }
+
   emit(name: string, ...args: unknown[]): this {
+    if (this.closed) return this
     const list = this.listeners.get(name)
     if (!list || list.length === 0) {
       const queue = this.pending.get(name) ?? []
@@ -52,6 +64,7 @@ export class EventChannel {
   }
 
   private add(name: string, fn: Listener, once: boolean): void {
+    if (this.closed) return
     const list = this.listeners.get(name) ?? []
     list.push({ fn, once })
     this.listeners.set(name, list)

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { logger } from '../logger'
 import { EventChannel } from './event-channel'
-import { PAGE_ENTRY, hookLabel, type HookName, type PageEntry } from './page-entry'
+import { PAGE_ENTRY, hookLabel, owningEntry, type HookName, type PageEntry } from './page-entry'
 import { topEntry } from './state'
 import type { Query } from './types'
 
@@ -48,10 +48,10 @@ export const onPageScroll = createHook<(e: { scrollTop: number }) => unknown>('p
 export const onBackPress = createHook<(e: { from: 'backbutton' | 'navigateBack' }) => boolean | void>('backPress')
 
 /**
- * The channel to the page that opened this one. Called while the page is set up it is the page's
- * own; called later (from a hook or a handler) it is the top page's.
+ * The channel to the page that opened this one. Called while the page is set up, or from one of
+ * its hooks (its onUnload too, when it is off the stack already), it is the page's own; called
+ * from elsewhere (a handler) it is the top page's.
  */
 export function getOpenerEventChannel(): EventChannel {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  return (entry ?? topEntry())?.channel ?? new EventChannel()
+  return (owningEntry() ?? topEntry())?.channel ?? new EventChannel()
 }

@@ -4,7 +4,7 @@ import { closeTopOverlay } from '../overlay-back'
 import { showToast } from '../ui'
 import { formatAddress, parseAddress } from './address'
 import { EventChannel } from './event-channel'
-import { callHooks, createEntry, type PageEntry } from './page-entry'
+import { callHooks, createEntry, unloadEntry, type PageEntry } from './page-entry'
 import { requireConfig, state, topEntry } from './state'
 import type { NavCallbacks, NavResult, Query, RuntimeRoute } from './types'
 
@@ -98,7 +98,7 @@ function show(entry: PageEntry | undefined): void {
 
 function unload(entry: PageEntry): void {
   if (entry.config.tab !== undefined) state.tabs.delete(entry.route)
-  if (entry.loaded) callHooks(entry, 'unload')
+  unloadEntry(entry)
 }
 
 /** The page frame reports a page whose component has mounted: it loads, shows if on top, then is ready. */
