@@ -52,7 +52,9 @@ describe('sendClockIn', () => {
     ['taken', { statusCode: 200, data: { Status: 1, Message: '打卡成功' } }, true, '打卡成功'],
     ['refused', { statusCode: 200, data: { Status: 0, Message: '不在考勤时间' } }, false, '不在考勤时间'],
     ['no JSON', { statusCode: 200, data: '<html>error</html>' }, false, '提交失败'],
-    ['HTTP 500', { statusCode: 500, data: '' }, false, '上传失败'],
+    ['HTTP 500', { statusCode: 500, data: '' }, false, '提交失败'],
+    ['HTTP 502 with a page', { statusCode: 502, data: '<html>Bad Gateway</html>' }, false, '提交失败'],
+    ['HTTP 500 with a refusal', { statusCode: 500, data: { Status: 0, Message: '服务器繁忙' } }, false, '服务器繁忙'],
   ])('with photos, %s', async (_name, reply, done, toast) => {
     upload.directUpload.mockResolvedValueOnce(reply)
     expect(await sendClockIn('AtteSign', fields, ['blob:a'])).toBe(done)

@@ -72,11 +72,9 @@ export async function sendClockIn(signType: SignType, fields: RequestFields, pho
     )
   }
   try {
+    // The site answered, whatever its status: a reply that is no JSON record is a failed
+    // submission; "上传失败" is kept for a transfer that did not complete.
     const result = await directUpload({ method: SIGN_TARGET[signType].method, files: photos, fields })
-    if (result.statusCode !== 200) {
-      showToast({ title: '上传失败', icon: 'none' })
-      return false
-    }
     const reply = result.data
     if (!isRecord(reply)) {
       showToast({ title: '提交失败', icon: 'none' })

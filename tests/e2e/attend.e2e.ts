@@ -178,3 +178,25 @@ test('"申请补卡" opens the site\'s form under the title "补卡", which the 
   await page.waitForTimeout(1500)
   await expect(web.locator('.top-column__title')).toHaveText('补卡')
 })
+
+test('a photo sign-in the site answers with HTTP 500 says "提交失败"; a transfer cut off says "上传失败"; the photo stays', async ({ page, context, site }) => {
+  await locate(context, HQ)
+  await openAttend(page, site)
+  await expect(view(page).getByTestId('attend-address')).toHaveText('华星时代广场总部(0米)')
+  await view(page).getByTestId('attend-sign').first().click()
+  const popup = page.locator('.clock-in')
+  await takePhoto(page)
+  await expect(popup.getByTestId('clock-in-photo')).toHaveCount(1)
+
+  await site.next({ method: 'attesign', reply: { kind: 'http', status: 500 } })
+  await popup.getByTestId('clock-in-submit').click()
+  expect(await toastText(page)).toBe('提交失败')
+  await expect(popup.getByTestId('clock-in-photo')).toHaveCount(1)
+
+  await page.route('**/api/APP2.0.aspx', (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()))
+  await page.waitForTimeout(2500)
+  await popup.getByTestId('clock-in-submit').click()
+  expect(await toastText(page)).toBe('上传失败')
+  await expect(popup).toBeVisible()
+  await expect(popup.getByTestId('clock-in-photo')).toHaveCount(1)
+})
