@@ -2,10 +2,11 @@ import { ref } from 'vue'
 import { createTapGuard, navigateTo } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
+import { showToast } from '@/platform/ui'
 import { isRecord, numberIs, recordsOf, text } from '@/values'
 import { $http } from './request-map'
 import { replyBody } from './login-record'
-import { publicWebViewUrl } from './web-view-address'
+import { hasForeignScheme, isShowableAddress, NO_LINK_TEXT, publicWebViewUrl } from './web-view-address'
 
 /** A news class of `NewsTap`. */
 export interface NewsClass {
@@ -102,7 +103,14 @@ export function useHomeNews() {
     void taps.run('news ' + text(item.NewsId), () =>
       $http.NewsShow({ id: item.NewsId }).then(
         (result) => {
-          const url = publicWebViewUrl('详情', $http.WebKit() + text(replyBody(result).Content), true)
+          const content = text(replyBody(result).Content)
+          const address = $http.WebKit() + content
+          // A script or data address in the site's text is no page: no web view opens for it.
+          if (hasForeignScheme(content) || !isShowableAddress(address)) {
+            showToast({ title: NO_LINK_TEXT, icon: 'none' })
+            return
+          }
+          const url = publicWebViewUrl('详情', address, true)
           return navigateTo({ url }).then(
             () => undefined,
             (err: unknown) => logger.error('打开页面失败', url, err),

@@ -159,7 +159,7 @@ describe('addresses', () => {
     expect(senderPicture(pic, site)).toBe(address)
   })
 
-  const routes = ['pages/index/Mail/Mail', 'pages/index/Task/TaskShow']
+  const routes = ['pages/index/Mail/Mail', 'pages/index/Task/TaskShow', 'pages/webview/pub-webView']
   it.each([
     ['/pages/index/Task/TaskShow?id=3&type=1', true],
     ['/pages/index/Mail/Mail', true],
@@ -168,6 +168,10 @@ describe('addresses', () => {
     ['https://oa.example.cn/pages/index/Mail/Mail', false],
     ['javascript:alert(1)', false],
     ['', false],
+    ['/pages/webview/pub-webView?title=x&url=' + encodeURIComponent(JSON.stringify('javascript:alert(1)')), false],
+    ['/pages/webview/pub-webView?url=' + encodeURIComponent(JSON.stringify('data:text/html,<b>x</b>')), false],
+    ['/pages/webview/pub-webView?title=x', false],
+    ['/pages/webview/pub-webView?title=x&url=' + encodeURIComponent(JSON.stringify('https://oa.example.cn/Html/a.aspx')), true],
   ])('%j is a page of the app: %s', (address, ok) => {
     expect(isPageAddress(address, routes)).toBe(ok)
   })

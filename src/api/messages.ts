@@ -5,6 +5,7 @@
  * target is a page of the app.
  */
 import { isRecord, numberIs } from '@/values'
+import { opensShowablePage } from './web-view-address'
 
 /** A category of the site's message service (`MsgClassList`). */
 export interface MessageCategory {
@@ -294,5 +295,6 @@ export function isPageAddress(address: string, routes: readonly string[]): boole
   const at = address.indexOf('?')
   const path = (at < 0 ? address : address.slice(0, at)).trim()
   if (!path.startsWith('/pages/')) return false
-  return routes.includes(path.slice(1))
+  // A web view named with a script or data address would show nothing.
+  return routes.includes(path.slice(1)) && opensShowablePage(address)
 }

@@ -4,6 +4,7 @@ const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'nav
 const GetTicket = vi.fn((_fields?: unknown, _loading?: boolean) => Promise.resolve({ statusCode: 200, data: {} as unknown }))
 
 vi.mock('@/platform/runtime', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/platform/ui', async () => (await import('@/test-helpers')).uiMock())
 vi.mock('./request-map', () => ({
   $http: { GetTicket: (f?: unknown, l?: boolean) => GetTicket(f, l), typeVer: () => '1' },
 }))
@@ -21,6 +22,7 @@ import {
   type ModuleEntry,
 } from './modules'
 import { publicWebViewUrl } from './web-view-address'
+import { showToast } from '@/platform/ui'
 import type { LoginRecord } from './login-record'
 
 const SITE = 'https://oa.example.com'
@@ -211,6 +213,17 @@ describe('opening a module', () => {
     await application({ AppEn: 'Survey', AppName: '问卷', IsH5: '1', WebUrl: 'https://survey.example.net/s/42' }, user)
     expect(openedSitePage(lastUrl()).address).toBe('https://survey.example.net/s/42')
   })
+
+  it.each(['javascript:alert(document.cookie)', ' data:text/html,<script>alert(1)</script>', 'JavaScript:void(0)'])(
+    'a site module at %j says "暂无链接", asks no ticket and opens nothing',
+    async (WebUrl) => {
+      await application({ AppEn: 'Visitor', AppName: '访客登记', IsH5: 1, WebUrl }, user)
+      await application({ AppEn: 'Hr', AppName: '人事', IsH5: 1, IsEncryAuth: 1, WebUrl }, user)
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(GetTicket).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith({ title: '暂无链接', icon: 'none' })
+    },
+  )
 
   it('opens a ticket module with the ticket only, on any origin', async () => {
     GetTicket.mockResolvedValue({ statusCode: 200, data: { Status: 1, Data: { Ticket: 'TK-9' } } })

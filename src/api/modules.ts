@@ -7,9 +7,10 @@ import { navigateTo } from '@/platform/runtime'
 import { createTapGuard } from '@/platform/runtime/tap-guard'
 import { parseAddress } from '@/platform/runtime/address'
 import { logger } from '@/platform/logger'
+import { showToast } from '@/platform/ui'
 import { appOrigin, originOf, siteOrigin } from '@/platform/webview/site'
 import { $http } from './request-map'
-import { publicWebViewUrl } from './web-view-address'
+import { isShowableAddress, NO_LINK_TEXT, publicWebViewUrl } from './web-view-address'
 import { replyBody, type LoginRecord } from './login-record'
 import { isRecord, numberIs, text } from '@/values'
 
@@ -189,6 +190,11 @@ function ticketOf(result: unknown): string {
 function openSitePage(entry: ModuleEntry, record: LoginRecord | null): Promise<void> {
   const webUrl = text(entry.WebUrl)
   const title = text(entry.AppName)
+  // A script or data address is no page: no web view opens for it.
+  if (webUrl.trim() !== '' && !isShowableAddress(webUrl)) {
+    showToast({ title: NO_LINK_TEXT, icon: 'none' })
+    return Promise.resolve()
+  }
   if (numberIs(entry.IsEncryAuth, 1)) {
     return $http.GetTicket({}, true).then(
       (result) => open(publicWebViewUrl(title, withTicket(webUrl, ticketOf(result)), true)),

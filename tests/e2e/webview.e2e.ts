@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test'
-import { test, expect, demoAccount, type SiteHandle } from './fixtures'
+import { test, expect, demoAccount, toastText, type SiteHandle } from './fixtures'
 
 // The web-view pages are opened the way a user reaches them: from the login page's documents
 // link into the public web view, where the shown site page is then followed to the sample
@@ -417,5 +417,19 @@ test.describe('menu pages opened with neither a mail nor a file', () => {
       await view.locator('.van-nav-bar__left').click()
       await expect.poll(() => routesOf(page)).toEqual(['pages/login/login', PUBLIC])
     })
+  }
+})
+
+test('a web view asked to show a script or data address says "暂无链接" and leaves no empty page', async ({ page, site }) => {
+  const frame = await openPublicWebView(page, site)
+  for (const address of ['javascript:parent.localStorage.setItem("ran","1")', 'data:text/html,<script>parent.localStorage.setItem("ran","1")</script>']) {
+    const path = '/pages/webview/pub-webView?title=' + encodeURIComponent('消息详情') + '&url=' + encodeURIComponent(JSON.stringify(address))
+    await frame.locator('body').evaluate((_body, to) => {
+      document.title = JSON.stringify({ action: 'navigate', title: '移动办公助手', path: to })
+    }, path)
+    expect(await toastText(page)).toBe('暂无链接')
+    await expect(pageOf(page, PUBLIC)).toHaveCount(1)
+    expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull()
+    await page.waitForTimeout(2200)
   }
 })
