@@ -12,9 +12,9 @@ import { openDetails } from './use-outing-lists'
 import { useOutingSign } from './use-outing-sign'
 
 export const SIGN_TABS = [
-  { name: '全部 ', value: '' },
-  { name: '未签到 ', value: '0' },
-  { name: '已签到 ', value: '1' },
+  { label: '全部 ', value: '' },
+  { label: '未签到 ', value: '0' },
+  { label: '已签到 ', value: '1' },
 ] as const
 
 export function useMyOutings(pager: Ref<PagedListApi<OutingRecord> | null>) {
