@@ -283,7 +283,7 @@ test.describe('shift-report details and review', () => {
     await expect(cards.locator('[data-test="more"]')).toHaveCount(0)
     const tabs = list.locator('[data-test="tab"]')
     // "全部" sends the empty text, "待审核" the state 0: only the chosen one is marked.
-    await expect(list.locator('.rc-list__tab--on')).toHaveText('待审核')
+    await expect(list.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('待审核')
     // Tapping the chosen tab again asks nothing.
     await tabs.filter({ hasText: '待审核' }).click()
     await page.waitForTimeout(300)

@@ -36,7 +36,7 @@ test.describe('task list and details', () => {
   test('the list asks by tab and search; the details show the task by role', async ({ page, site }) => {
     const list = await openList(page, site, '?type=1')
     await expect(list.locator('[data-test="tab"]')).toHaveText(['全部', '待办任务', '已办任务'])
-    await expect(list.locator('.task-frame__tab--on')).toHaveText('待办任务')
+    await expect(list.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('待办任务')
     expect(await awaitOwnRequests(site, 'tasklist', 1)).toEqual([{ Page: '1', PageSize: '20', Type: '1', searchkey: '' }])
     await expect(card(list, '官网改版验收').locator('[data-test="state"]')).toHaveText('已完成')
     await expect(card(list, '小程序首页改版开发').locator('[data-test="state"]')).toHaveText('进行中')
