@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { downloadFile, encodeForm, request, uploadFile, type TransportFailure } from './http'
+import { downloadFile, encodeForm, request, uploadFile, uploadFiles, type TransportFailure } from './http'
+import { registerPickedFile } from './picked-files'
 
 interface Received {
   method: string
@@ -170,6 +171,17 @@ describe('uploadFile', () => {
     const file = (await parts()).get('upfile') as File
     expect(file.name).toBe('file.txt')
     expect(await file.text()).toBe('文件内容')
+  })
+
+  it('reads a file the user chose back by its path of ours, under its own name', async () => {
+    const path = registerPickedFile(new File(['%PDF 报告'], '季度报告.PDF', { type: 'application/pdf' }))
+    await uploadFiles({ url: base + '/upload', files: [{ name: 'k1', file: 'file://' + path }, { name: 'k2', file: path }] })
+    const form = await parts()
+    for (const key of ['k1', 'k2']) {
+      const file = form.get(key) as File
+      expect(file.name).toBe('季度报告.PDF')
+      expect(await file.text()).toBe('%PDF 报告')
+    }
   })
 
   it.each([

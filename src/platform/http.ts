@@ -4,6 +4,7 @@
  * none came (time-out, no connection, a refused certificate).
  */
 import { appSettings } from '@/app.config'
+import { pickedFile } from './picked-files'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -186,6 +187,8 @@ export function request<T = unknown>(o: RequestOptions): Promise<HttpResponse<T>
 /** The name a file part carries when the caller names none. */
 function defaultFileName(file: Blob | string): string {
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  const chosen = typeof file === 'string' ? pickedFile(file) : undefined
+  if (chosen) return chosen.name
   if (typeof file === 'string' && /^https?:/i.test(file)) {
     const last = new URL(file).pathname.split('/').pop()
     if (last) return decodeURIComponent(last)
@@ -195,6 +198,8 @@ function defaultFileName(file: Blob | string): string {
 
 /** The file behind an address; a reply that is not the file (404, …) is a failure, not content. */
 async function readFile(address: string, signal: AbortSignal): Promise<Blob> {
+  const chosen = pickedFile(address)
+  if (chosen) return chosen
   const response = await fetch(address, { signal, credentials: 'same-origin' })
   if (!response.ok) throw new Error('file not readable (HTTP ' + response.status + ')')
   return response.blob()

@@ -1,5 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, clearInjectedMediaPicks, getImageInfo, injectMediaPick, isMediaCancel, pickLimit, scaleToFit } from './media'
+import {
+  acceptOfExtensions,
+  chooseFile,
+  chooseImage,
+  chooseVideo,
+  clearInjectedMediaPicks,
+  getImageInfo,
+  injectMediaPick,
+  isMediaCancel,
+  pickDocument,
+  pickedFile,
+  pickLimit,
+  scaleToFit,
+} from './media'
 
 /** The file input a chooser opened, once it is in the document. */
 async function openedInput(): Promise<HTMLInputElement> {
@@ -141,5 +154,69 @@ describe('chooseVideo', () => {
     const picking = chooseVideo()
     await answer([photo('not-a-video.jpg')])
     await expect(picking).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+})
+
+describe('file choice', () => {
+  const file = (name: string, body = 'data', lastModified = 1_700_000_000_000) => new File([body], name, { type: '', lastModified })
+
+  it('offers the extensions to the input and gives each file a path of ours ending in its name', async () => {
+    const choice = chooseFile({ extensions: ['pdf', '.docx', ' '] })
+    const input = await openedInput()
+    expect(input.accept).toBe('.pdf,.docx')
+    expect(input.multiple).toBe(false)
+    const report = file('季度 报告.PDF')
+    await answer([report])
+    const [chosen] = await choice
+    expect(chosen.path).toMatch(/^\/picked\/\d+\/季度 报告\.PDF$/)
+    expect(chosen).toMatchObject({ name: '季度 报告.PDF', size: 4 })
+    // The upload reads it back, also with the prefix the Android chooser's paths get.
+    expect(pickedFile(chosen.path)).toBe(report)
+    expect(pickedFile('file://' + chosen.path)).toBe(report)
+    expect(pickedFile('/picked/999/none.pdf')).toBeUndefined()
+    expect(pickedFile('blob:app/1')).toBeUndefined()
+  })
+
+  it('gives the same file the same path and another file (same name, other content) another', async () => {
+    injectMediaPick([file('a.pdf')])
+    injectMediaPick([file('a.pdf')])
+    injectMediaPick([file('a.pdf', 'other content')])
+    const [first] = await chooseFile()
+    const [again] = await chooseFile()
+    const [other] = await chooseFile()
+    expect(again.path).toBe(first.path)
+    expect(other.path).not.toBe(first.path)
+    expect(other.path.endsWith('/a.pdf')).toBe(true)
+  })
+
+  it('keeps a name whole after the last "/": slashes in a name do not cut it', async () => {
+    injectMediaPick([file('a/b\\c.txt')])
+    const [chosen] = await chooseFile()
+    expect(chosen.path.split('/').pop()).toBe('a_b_c.txt')
+  })
+
+  it('answers a cancel without files, and the document picker with code 0', async () => {
+    injectMediaPick({ cancel: true })
+    expect(await chooseFile()).toEqual([])
+    injectMediaPick({ cancel: true })
+    expect(await pickDocument()).toEqual({ code: 0, msg: '未选择文件' })
+  })
+
+  it('the document picker offers any file and answers code 1 with the path', async () => {
+    const pick = pickDocument()
+    const input = await openedInput()
+    expect(input.accept).toBe('')
+    await answer([file('合同.exe')])
+    const answered = await pick
+    expect(answered).toMatchObject({ code: 1, name: '合同.exe' })
+    if (answered.code === 1) expect(pickedFile(answered.file)?.name).toBe('合同.exe')
+  })
+
+  it.each([
+    [undefined, ''],
+    [[], ''],
+    [['jpg', 'png'], '.jpg,.png'],
+  ])('accept of %j is %j', (extensions, accept) => {
+    expect(acceptOfExtensions(extensions)).toBe(accept)
   })
 })

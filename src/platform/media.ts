@@ -3,12 +3,19 @@
  * two, through a file input (`accept`, `capture`, `multiple`). The picked files become local
  * blob addresses that the upload helpers, `<img>` and `<video>` take as they are.
  *
+ * Other files (attachments) come through the same input, filtered by extension where the caller
+ * names some: each chosen file gets a path of ours ending in "/" + its name (picked-files.ts),
+ * which the upload reads back, so a page handles it as it would a file path of the phone.
+ *
  * A browser cannot offer the album alone: without `capture` the system offers both, so "album"
  * and "either" open the same chooser. Cancelling rejects with { errMsg: '…:fail cancel' }.
  *
  * Tests drive the chooser without a file dialog: `injectMediaPick` queues the next outcome.
  */
 import { compressImage } from './files'
+import { registerPickedFile } from './picked-files'
+
+export { pickedFile } from './picked-files'
 
 export type MediaSource = 'album' | 'camera'
 export type ImageSizeType = 'original' | 'compressed'
@@ -232,4 +239,59 @@ export function getImageInfo(src: string): Promise<ImageInfo> {
 /** Whether a chooser's rejection is the user's cancel (not a failure worth a message). */
 export function isMediaCancel(reason: unknown): boolean {
   return typeof reason === 'object' && reason !== null && /fail cancel$/.test(String((reason as MediaFailure).errMsg))
+}
+
+// ---------------------------------------------------------------------------------------------
+// Files of any kind
+
+/** One chosen file: the path of ours it goes by, its name and size, and the file itself. */
+export interface ChosenFile {
+  /** "/picked/<n>/" + the file's name; the same file chosen again has the same path. */
+  path: string
+  name: string
+  size: number
+  file: File
+}
+
+export interface ChooseFileOptions {
+  /** Most files to take (1 when missing); extra picks are dropped. */
+  count?: number
+  /** Extensions offered, without the dot ("pdf", "docx"); none or empty: any file. */
+  extensions?: readonly string[]
+}
+
+/** The input's `accept` for a list of extensions: ".pdf,.docx"; empty for none. */
+export function acceptOfExtensions(extensions: readonly string[] | undefined): string {
+  return (extensions ?? [])
+    .map((ext) => ext.trim().replace(/^\./, ''))
+    .filter((ext) => ext !== '')
+    .map((ext) => '.' + ext)
+    .join(',')
+}
+
+function chosen(file: File): ChosenFile {
+  return { path: registerPickedFile(file), name: file.name, size: file.size, file }
+}
+
+/**
+ * The file chooser with an extension filter (as Android's): resolves with the chosen files, an
+ * empty list when the user cancelled. The filter is the system dialog's offer; callers check
+ * what came, since a user can still choose "all files" there.
+ */
+export async function chooseFile(o: ChooseFileOptions = {}): Promise<ChosenFile[]> {
+  const limit = pickLimit(o.count)
+  const files = await openFileInput({ accept: acceptOfExtensions(o.extensions), capture: false, multiple: limit > 1 })
+  return (files ?? []).slice(0, limit).map(chosen)
+}
+
+/** The document picker's answer (as iOS's and HarmonyOS's): `code` 1 with the path in `file`. */
+export type DocumentPick = { code: 1; file: string; name: string } | { code: 0; msg: string }
+
+/** The document picker: one file of any kind, no filter. A cancel answers `code` 0. */
+export async function pickDocument(): Promise<DocumentPick> {
+  const files = await openFileInput({ accept: '', capture: false, multiple: false })
+  const file = files?.[0]
+  if (file === undefined) return { code: 0, msg: '未选择文件' }
+  const { path, name } = chosen(file)
+  return { code: 1, file: path, name }
 }
