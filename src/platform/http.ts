@@ -4,7 +4,6 @@
  * none came (time-out, no connection, a refused certificate).
  */
 import { appSettings } from '@/app.config'
-import { pickedFile } from './picked-files'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -184,10 +183,18 @@ export function request<T = unknown>(o: RequestOptions): Promise<HttpResponse<T>
   })
 }
 
+/** Files the user chose, by the paths the choice gave them (set by the file choice when it loads). */
+let localFiles: ((path: string) => File | undefined) | null = null
+
+/** Lets uploads read the files behind the paths a file choice hands out. */
+export function readLocalFilesFrom(lookup: (path: string) => File | undefined): void {
+  localFiles = lookup
+}
+
 /** The name a file part carries when the caller names none. */
 function defaultFileName(file: Blob | string): string {
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
-  const chosen = typeof file === 'string' ? pickedFile(file) : undefined
+  const chosen = typeof file === 'string' ? localFiles?.(file) : undefined
   if (chosen) return chosen.name
   if (typeof file === 'string' && /^https?:/i.test(file)) {
     const last = new URL(file).pathname.split('/').pop()
@@ -198,7 +205,7 @@ function defaultFileName(file: Blob | string): string {
 
 /** The file behind an address; a reply that is not the file (404, …) is a failure, not content. */
 async function readFile(address: string, signal: AbortSignal): Promise<Blob> {
-  const chosen = pickedFile(address)
+  const chosen = localFiles?.(address)
   if (chosen) return chosen
   const response = await fetch(address, { signal, credentials: 'same-origin' })
   if (!response.ok) throw new Error('file not readable (HTTP ' + response.status + ')')

@@ -4,6 +4,7 @@
  * the same file twice), and the upload reads the file back from here. The same file chosen again
  * gets the same path. A path may carry the "file://" prefix the Android chooser's paths get.
  */
+import { readLocalFilesFrom } from './http'
 
 const ROOT = '/picked/'
 const FILE_SCHEME = 'file://'
@@ -18,6 +19,7 @@ function identity(file: File): string {
 
 /** The path of a chosen file, given at its first choice and kept for every later one. */
 export function registerPickedFile(file: File): string {
+  readLocalFilesFrom(pickedFile)
   const key = identity(file)
   const known = byIdentity.get(key)
   if (known !== undefined) return known

@@ -16,6 +16,7 @@ const routes = [
   { path: 'pages/share/Share', title: '我的名片' },
   { path: 'pages/list/Long', title: '长列表' },
   { path: 'pages/controls/Controls', title: '控件' },
+  { path: 'pages/editor/Editor', title: '编辑器' },
   { path: 'pages/never/Built', title: '未建' },
   { path: 'pages/caller/Caller', title: '选人表单' },
   { path: 'pages/mail/selectCust', title: '', bar: 'own' as const },

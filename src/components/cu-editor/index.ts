@@ -1,0 +1,2 @@
+export { default } from './cu-editor.vue'
+export type { CuEditorApi, EditorSaved, EditorUpdate } from './types'
