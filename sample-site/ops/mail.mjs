@@ -11,30 +11,16 @@
 // Dates are kept as days before today plus a time of day and written out at every reply in the
 // company's local time (China, UTC+8), so the boxes always hold mail of today and of days before.
 import { text, positiveInt } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 
 const API = '/api/APP2.0.aspx'
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 /** The mail pages the site renders, by mail id (sitepages.mjs). */
 export const MAIL_PAGE = '/Html/Mail/MailDetail.aspx?id='
-const HEAD = (id) => `/UpLoadFiles/HeadImg/${id}.png`
 
 /** The signed-in demo user, who owns both boxes. */
-const OWNER = { UserId: '1001', RealName: '张伟' }
-
-// The staff the mails come from (the workflow and sign-in sample sets); the ones with `Pic` false
-// have no picture on the site.
-const PEOPLE = {
-  1002: { RealName: '李娜', Pic: true },
-  1003: { RealName: '王芳', Pic: true },
-  1004: { RealName: '陈刚', Pic: false },
-  1005: { RealName: '赵敏', Pic: true },
-  1006: { RealName: '刘洋', Pic: true },
-  1007: { RealName: '孙丽', Pic: false },
-  1008: { RealName: '周杰', Pic: true },
-  1009: { RealName: '吴磊', Pic: true },
-  1010: { RealName: '郑爽', Pic: false },
-}
+const OWNER = '1001'
 
 /** Attachments the mails link to, stored by files.mjs and sitepages.mjs. */
 export const MAIL_FILES = {
@@ -57,9 +43,9 @@ const RECEIVED = [
   [0, '08:05', '1008', '本周经营例会议程', '本周五上午九点召开经营例会，请各部门负责人准备上周工作小结。', []],
   [1, '17:40', '1006', 'OA系统升级测试反馈汇总', '上周的移动端测试共收到反馈23条，已修复17条，其余在排期中。', ['sheet']],
   [1, '15:12', '1005', '办公用品申领登记', '本月办公用品集中申领截止到周四，需要的同事请在表格中登记。', []],
-  [1, '10:26', '1004', '华东区客户回访计划', '下周起开始华东区重点客户季度回访，名单和分工见正文。', []],
+  [1, '10:26', '1037', '华东区客户回访计划', '下周起开始华东区重点客户季度回访，名单和分工见正文。', []],
   [2, '16:55', '1009', '机房空调检修通知', '周六上午机房空调检修，期间部分内网服务可能短暂中断。', []],
-  [2, '11:03', '1007', '三月份报销单据退回说明', '以下报销单据因缺少发票被退回，请补齐后重新提交。', ['rules']],
+  [2, '11:03', '1025', '三月份报销单据退回说明', '以下报销单据因缺少发票被退回，请补齐后重新提交。', ['rules']],
   [2, '09:18', '1003', '新员工入职培训安排', '本月入职的6位新同事将于周三参加入职培训，请部门导师准时参加。', []],
   [3, '18:20', '1010', '供应商年度评审结果', '年度供应商评审已完成，三家供应商评级下调，详见附件。', ['sheet']],
   [3, '14:37', '1002', '关于规范差旅费报销的补充说明', '自下月起差旅住宿标准按城市分级执行，超标部分个人承担。', ['rules']],
@@ -72,7 +58,7 @@ const RECEIVED = [
   [6, '11:25', '1007', '工资条查询方式变更', '自本月起工资条改为在移动办公中查看，纸质工资条不再发放。', []],
   [7, '14:16', '1002', '月度财务分析报告', '四月份营业收入同比增长12.6%，费用率下降1.3个百分点。', ['budget']],
   [7, '08:58', '1010', '采购申请审批进度', '您提交的办公电脑采购申请已通过部门审批，等待财务审核。', []],
-  [8, '16:41', '1008', '关于加强信息安全管理的通知', '请勿在外部网盘存放公司资料，离开工位时请锁定电脑。', []],
+  [8, '16:41', '1013', '关于加强信息安全管理的通知', '请勿在外部网盘存放公司资料，离开工位时请锁定电脑。', []],
   [8, '10:09', '1006', '客户管理系统上线计划', '客户管理系统计划于下月中旬上线，上线前安排两轮培训。', ['sheet']],
   [9, '15:47', '1005', '消防安全演练通知', '本周四下午两点半开展消防演练，听到警报后请沿安全通道撤离。', []],
   [9, '09:36', '1004', '合同模板更新（第三版）', '销售合同模板已按法务意见更新为第三版，旧模板停止使用。', ['rules']],
@@ -118,13 +104,13 @@ const SENT = [
   [29, '10:12', ['1003', '1006'], '部门团建方案', '初步计划下月中旬组织一次户外团建，方案见正文。', []],
 ]
 
+// People are the company's staff (contacts.mjs); some of them have no picture on the site.
 function nameOf(id) {
-  return id === OWNER.UserId ? OWNER.RealName : PEOPLE[id]?.RealName ?? ''
+  return personById(id)?.RealName ?? ''
 }
 
 function picOf(id) {
-  if (id === OWNER.UserId) return HEAD(id)
-  return PEOPLE[id]?.Pic ? HEAD(id) : ''
+  return personById(id)?.Pic ?? ''
 }
 
 /** @returns {{ received: Mail[], sent: Mail[] }} */
@@ -133,7 +119,7 @@ function mailboxes() {
     FilesId: 3040 - i,
     Title,
     from,
-    to: [OWNER.UserId],
+    to: [OWNER],
     cc: i % 4 === 1 ? ['1008'] : [],
     daysAgo,
     time,
@@ -145,7 +131,7 @@ function mailboxes() {
   const sent = SENT.map(([daysAgo, time, to, Title, first, files], i) => ({
     FilesId: 4020 - i,
     Title,
-    from: OWNER.UserId,
+    from: OWNER,
     to,
     cc: [],
     daysAgo,
@@ -280,7 +266,7 @@ function keepWritten(req, { Title, to, cc, Content }) {
   mail.sent.unshift({
     FilesId: id,
     Title,
-    from: OWNER.UserId,
+    from: OWNER,
     to,
     cc,
     daysAgo: 0,
@@ -319,7 +305,7 @@ function answer(kind) {
       to = listField(f.ReceiveUserId)
       if (to.length === 0) return { Status: 0, Message: '请选择收件人' }
     } else if (kind === 'all') {
-      to = [...new Set([source.from, ...source.to, ...source.cc])].filter((id) => id !== OWNER.UserId)
+      to = [...new Set([source.from, ...source.to, ...source.cc])].filter((id) => id !== OWNER)
     } else {
       to = [source.from]
     }

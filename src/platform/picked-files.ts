@@ -12,9 +12,12 @@ const FILE_SCHEME = 'file://'
 const byPath = new Map<string, File>()
 const byIdentity = new Map<string, string>()
 
-/** What makes two choices the same file: its name, size, type and time of change. */
+/**
+ * What makes two choices the same file: its name, size and type. (Not its time of change: some
+ * systems hand a fresh copy of the file at every choice.)
+ */
 function identity(file: File): string {
-  return [file.name, file.size, file.type, file.lastModified].join('\u0000')
+  return [file.name, file.size, file.type].join('\u0000')
 }
 
 /** The path of a chosen file, given at its first choice and kept for every later one. */

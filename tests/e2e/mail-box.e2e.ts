@@ -48,7 +48,7 @@ test.describe('mail box', () => {
     await expect(budget.locator('[data-test="unread"]')).toBeVisible()
     await expect(budget.locator('[data-test="attachment"]')).toBeVisible()
     await expect(budget.locator('[data-test="avatar"]')).toHaveAttribute('src', site.url + '/UpLoadFiles/HeadImg/1002.png')
-    // 陈刚 has no picture on the site: the default face.
+    // 武志强 has no picture on the site: the default face.
     const noPicture = mail(box, '华东区客户回访计划')
     await expect(noPicture.locator('[data-test="face"]')).toBeVisible()
     await expect(noPicture.locator('[data-test="unread"]')).toHaveCount(0)
