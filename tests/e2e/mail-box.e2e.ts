@@ -31,12 +31,6 @@ async function swipe(page: Page, row: Locator): Promise<void> {
   await page.waitForTimeout(400)
 }
 
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
-
 test.describe('mail box', () => {
   test('lists the received box by 15 with dots, clips and faces; a tab switch keeps the search', async ({ page, site }) => {
     const box = await openBox(page, site)
@@ -129,18 +123,16 @@ test.describe('mail box', () => {
   })
 
   test('"写邮件" opens the compose page of the layout the replies name, and a reply without the flag keeps it', async ({ page, site }) => {
-    const lines = consoleLines(page)
     const box = await openBox(page, site)
     await awaitOwnRequests(site, 'MailList', 1)
     await site.set('mailNewLayout', false)
     await box.locator('[data-test="tab"]', { hasText: '已发送' }).click()
     await awaitOwnRequests(site, 'mailsendlist', 1)
     await box.locator('[data-test="right"]').click()
-    await expect.poll(() => lines.some((l) => l.includes('pages/index/Mail/SendMail') && !l.includes('SendMailOld'))).toBe(true)
+    await expect(pageOf(page, 'pages/index/Mail/SendMail')).toBeVisible()
   })
 
   test('on a site without the new layout "写邮件" opens the older compose page', async ({ page, site }) => {
-    const lines = consoleLines(page)
     await signIn(page, site)
     await site.set('mailNewLayout', false)
     await page.goto(site.url + '/')
@@ -148,6 +140,6 @@ test.describe('mail box', () => {
     const box = pageOf(page, BOX)
     await expect(box.locator('[data-test="mail"]').first()).toBeVisible()
     await box.locator('[data-test="right"]').click()
-    await expect.poll(() => lines.some((l) => l.includes('pages/index/Mail/SendMailOld'))).toBe(true)
+    await expect(pageOf(page, 'pages/index/Mail/SendMailOld')).toBeVisible()
   })
 })

@@ -288,7 +288,6 @@ test.describe('web views on the posted channel', () => {
   })
 
   test('mail harmony view: the menu, setSign to the signature page, BackAll without hand-back', async ({ page, site }) => {
-    const lines = consoleLines(page)
     // A signed-in user: the signature page gets his session.
     const login = await fetch(`${site.url}/api/APP2.0.aspx?method=login&typeVer=1&app=vl&username=${demoAccount.username}&pwd=${demoAccount.pwd}`)
     const record = (await login.json()) as Record<string, string>
@@ -308,7 +307,12 @@ test.describe('web views on the posted channel', () => {
     await expect(mail.locator('[data-test="mail-menu"] li')).toHaveText(['转发', '回复', '回复全部'])
     await page.screenshot({ path: test.info().outputPath('mail-menu.png') })
     await mail.locator('[data-test="mail-menu"] li', { hasText: '回复全部' }).click()
-    await expect.poll(() => lines.some((l) => l.includes('/pages/index/Mail/MailReplyOld?type=3&id=1024'))).toBe(true)
+    // The older reply page opens with the kind and the mail; back from it, the reader is as it was.
+    const replyOld = pageOf(page, 'pages/index/Mail/MailReplyOld')
+    await expect(replyOld).toBeVisible()
+    expect(page.url()).toContain('#/pages/index/Mail/MailReplyOld?type=3&id=1024')
+    await replyOld.locator('.van-nav-bar__left').click()
+    await expect(mail).toBeVisible()
 
     // navigate is not obeyed here; BackAll goes back without handing anything back.
     const posted = frameOf(page, MAIL)
@@ -365,7 +369,11 @@ test.describe('generic web view and its popup menu', () => {
 
     await menu.locator('li', { hasText: '回复全部' }).click()
     await expect(menu).toBeHidden()
-    await expect.poll(() => lines.some((l) => l.includes('/pages/index/Mail/MailReply?type=3&id=1024'))).toBe(true)
+    const reply = pageOf(page, 'pages/index/Mail/MailReply')
+    await expect(reply).toBeVisible()
+    expect(page.url()).toContain('#/pages/index/Mail/MailReply?type=3&id=1024')
+    await reply.locator('.vl-navbar__back').click()
+    await expect(view).toBeVisible()
 
     // A tap beside the panel closes the menu and opens nothing.
     lines.length = 0
