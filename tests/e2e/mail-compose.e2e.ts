@@ -75,6 +75,11 @@ test.describe('new mail', () => {
     await expect(send.locator('[data-test="addressee"]')).toHaveValue('王芳,李娜')
 
     await send.locator('[data-test="tab-2"]').click()
+    // A cancelled choice answers without files.
+    const cancelled = page.waitForEvent('filechooser')
+    await send.locator('[data-test="add-attachment"]').click()
+    await (await cancelled).setFiles([])
+    expect(await toastText(page)).toBe('没有选择文件！')
     const chooser = page.waitForEvent('filechooser')
     await send.locator('[data-test="add-attachment"]').click()
     const first = await chooser
