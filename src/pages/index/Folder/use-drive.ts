@@ -62,13 +62,23 @@ export function useDrive(pager: Ref<PagedListApi<DriveEntry> | null>) {
     pager.value?.reload()
   }
 
+  // The site's word on an upload, shown once the reload it asks for has answered: the reload's
+  // loading mask is a toast too and would take its place.
+  let afterReload: string | null = null
+
   function query(pageNo: number, pageSize: number, done: PageDone<DriveEntry>): void {
     const current = level.value
     driveOperations(space.value)
       .list({ Page: pageNo, PageSize: pageSize, FolderId: current.deptId, QueryStr: current.QueryStr })
       .then(
-        (result) => done(listOf<DriveEntry>(replyBody(result).Data)),
+        (result) => {
+          done(listOf<DriveEntry>(replyBody(result).Data))
+          if (afterReload !== null && !gone) showToast({ title: afterReload, icon: 'success' })
+          afterReload = null
+        },
         (err: unknown) => {
+          // The failed reload's own toast is the news now.
+          afterReload = null
           logger.error('读取云盘失败', err)
           done.fail()
         },
@@ -218,7 +228,7 @@ export function useDrive(pager: Ref<PagedListApi<DriveEntry> | null>) {
       return
     }
     if (numberIs(body.Status, 1)) {
-      showToast({ title: text(body.Message), icon: 'success' })
+      afterReload = text(body.Message)
       reload()
     } else {
       showToast({ title: text(body.Message), icon: 'none' })
