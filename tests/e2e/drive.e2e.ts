@@ -79,6 +79,21 @@ test.describe('cloud drive', () => {
     await expect(drive.locator('[data-test="selection-bar"]')).toBeVisible()
   })
 
+  test('a new folder inside a folder goes under that folder: its id as ParentId, and it lists there', async ({ page, site }) => {
+    const drive = await openDrive(page, site)
+    await entry(drive, '行政资料').click()
+    await expect(entry(drive, '规章制度')).toBeVisible()
+    await drive.locator('[data-test="new-folder"]').click()
+    await page.locator('[data-test="dialog-name"]').fill('合同归档')
+    await page.locator('[data-test="dialog-ok"]').click()
+    // 行政资料 is the shared drive's first entry: id 101.
+    expect(await awaitOwnRequests(site, 'createfolder', 1)).toEqual([{ FilesName: '合同归档', Extension: 'folder', ParentId: '101' }])
+    await expect(entry(drive, '合同归档')).toBeVisible()
+    await drive.locator('.top-column__left').click()
+    await expect(entry(drive, '行政资料')).toBeVisible()
+    await expect(entry(drive, '合同归档')).toHaveCount(0)
+  })
+
   test('the personal space opens a file with "MyFolder_" and stays; three photos go in one request', async ({ page, site }) => {
     const drive = await openDrive(page, site)
     await drive.locator('[data-test="space"]', { hasText: '个人云盘' }).click()
@@ -96,6 +111,8 @@ test.describe('cloud drive', () => {
     expect(new Set(upload.files.map((f) => f.field)).size).toBe(3)
     expect(upload.fields).toMatchObject({ FolderId: '503', method: 'uploadmyfile' })
     expect(Object.keys(upload.fields)).toEqual(expect.arrayContaining(['typeVer', 'Key', 'UserId']))
+    // The site's word shows once the reload's mask has gone.
+    expect(await toastText(page)).toBe('上传成功3个文件')
     await expect(drive.locator('[data-test="entry"]')).toHaveCount(3)
 
     await drive.locator('.top-column__left').click()
