@@ -131,8 +131,28 @@ describe('the checks before sending', () => {
     ['a row without a duration', { submitDate: '2024-05-06', quota: 5, rows: [filled({ Num: ' ' })] }, { ok: false, toast: '请检查考勤信息是否填写完整' }],
     ['"流程" without an id', { submitDate: '2024-05-06', quota: 5, rows: [filled({ IsCheck: 1, CheckMethod: 2, DocumentId: '' })] }, { ok: false, toast: '请把必填项填写完整' }],
     ['"附件" without a picture', { submitDate: '2024-05-06', quota: 5, rows: [filled({ IsCheck: '1', CheckMethod: 1 })] }, { ok: false, toast: '请把必填项填写完整' }],
+    ['quota 2 with 3 rows', { submitDate: '2024-05-06', quota: 2, rows: [filled({}), filled({}), filled({})] }, { ok: false, overQuota: 1 }],
   ])('%s', (_name, input, outcome) => {
     expect(checkSend({ ...input, uniqueId })).toEqual(outcome)
+  })
+
+  it('rows as many as the quota pass', () => {
+    expect(checkSend({ submitDate: '2024-05-06', quota: 2, rows: [filled({}), filled({})], uniqueId }).ok).toBe(true)
+  })
+
+  it('a proof picture is named once: the row\'s FilesName is its part\'s name, with an id that differs at every call', () => {
+    let calls = 0
+    const counting = () => 'id' + ++calls
+    const result = checkSend({
+      submitDate: '2024-05-06',
+      quota: 3,
+      uniqueId: counting,
+      rows: [filled({ IsCheck: 1, CheckMethod: 1, imgList: ['blob:http://x/aa'] }), filled({ IsCheck: 1, CheckMethod: 1, imgList: ['blob:http://x/bb'] })],
+    })
+    expect(result.ok).toBe(true)
+    if (!result.ok) return
+    expect(result.proofs.map((p) => p.name)).toEqual(result.rows.map((r) => r.FilesName))
+    expect(new Set(result.proofs.map((p) => p.name)).size).toBe(2)
   })
 
   it('names each proof picture after its row, in row order; rows that need no proof send none', () => {

@@ -185,9 +185,13 @@ test.describe('password change', () => {
     expect(await toastText(page)).toBe('密码不能为空')
     await box(1).fill('123456')
     await box(2).fill('Velmora2025')
-    await box(3).fill('velmora2025')
-    await view.getByTestId('submit').click()
-    expect(await toastText(page)).toBe('两次密码输入不一致')
+    // Differing in letter case or by a trailing blank, the two boxes do not match.
+    for (const again of ['velmora2025', 'Velmora2025 ']) {
+      await box(3).fill(again)
+      await view.getByTestId('submit').click()
+      expect(await toastText(page)).toBe('两次密码输入不一致')
+      await expect(page.locator('.van-toast:not(.van-toast--loading):visible')).toHaveCount(0, { timeout: 4000 })
+    }
     expect(await site.requests('PersonalPwd')).toHaveLength(0)
 
     await box(1).fill('wrong-old')

@@ -123,6 +123,18 @@ describe('approval core: the end of the flow', () => {
   })
 
   it.each([
+    ['without refreshIfNeeded (the message centre)', [{ route: 'message' }, { route: 'web' }, { route: 'approval' }]],
+    ['with a refreshIfNeeded that is no function', [{ route: 'list', refreshIfNeeded: 'x' }, { route: 'web' }, { route: 'approval' }]],
+    ['with no page two below', [{ route: 'web' }, { route: 'approval' }]],
+  ])('after success %s it still goes back two pages, throwing nothing', async (_name, list) => {
+    pages.list = list
+    await openPage({ actionid: '7', id: '88', type: '5', str: '完成' })
+    await approval.submit()
+    expect(() => vi.advanceTimersByTime(1000)).not.toThrow()
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+
+  it.each([
     ['plainly', false],
     ['with a photo', true],
   ])('a decision the site took %s is not sent again by a tap during the second before going back', async (_how, withPhoto) => {
