@@ -2,6 +2,7 @@
 // Ends with a single "N passed, N failed" line for the unit and browser suites together.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { BUILDS } from './lib/builds.mjs'
 
 const out = '.e2e-out'
 mkdirSync(out, { recursive: true })
@@ -31,14 +32,7 @@ step('lint', 'npx', ['eslint', '.'])
 rmSync(`${out}/unit.json`, { force: true })
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
 
-const built = step('build', 'npx', ['vite', 'build']) && step('build (runtime harness)', 'npx', ['vite', 'build'], { VELMORA_HARNESS: '1' })
-  // The developer build: the developer log's number, and stand-in maker lines for the about page.
-  && step('build (developer log)', 'npx', ['vite', 'build', '--outDir', 'dist-devlog', '--emptyOutDir'], {
-    VITE_DEV_LOG_MOBILE: '13800138000',
-    VITE_SERVICE_HOTLINE: '400-000-1234',
-    VITE_SITE_RECORD_NUMBER: '浙ICP备00000000号-1',
-    VITE_FOOTER_NOTICE: '本软件仅供企业内部办公使用|Copyright © Velmora 示例部署',
-  })
+const built = BUILDS.every((b) => step(b.name, 'npx', b.args, b.env))
 if (built) step('bundle size', 'node', ['scripts/bundle-size.mjs'])
 
 rmSync(`${out}/report.json`, { force: true })
