@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { installReason } from './lib/install-state.mjs'
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url))
 const isWindows = process.platform === 'win32'
@@ -16,10 +17,12 @@ function run(command, args, options = {}) {
   })
 }
 
-if (!existsSync(new URL('../node_modules', import.meta.url))) {
-  console.log('Velmora: node_modules is missing, running npm install …')
-  if ((await run('npm', ['install'])) !== 0) {
-    console.error('Velmora: npm install failed.')
+// The packages exactly as the lock file names them.
+const reason = installReason(projectDir)
+if (reason !== null) {
+  console.log(`Velmora: ${reason}, running npm ci …`)
+  if ((await run('npm', ['ci'])) !== 0) {
+    console.error('Velmora: npm ci failed.')
     process.exit(1)
   }
 }
