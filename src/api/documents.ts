@@ -5,7 +5,6 @@
  */
 import { isRecord, numberIs, text } from '@/values'
 import { originOf, siteOrigin } from '@/platform/webview'
-import { assetUrl } from '@/platform/assets'
 import { storedWebsite } from './login-record'
 
 // ---------------------------------------------------------------------------------------------
@@ -221,13 +220,6 @@ export function currStateTone(state: string | undefined): Tone {
   if (state === '已完成(作废)') return 'void'
   if (state === '待发送或被退回') return 'waiting'
   return 'running'
-}
-
-const NO_FACE = '/static/image/my/noface.png'
-
-/** An editor's picture: on the site when the record names one, else the app's blank face. */
-export function editorFace(pic: string | undefined): string {
-  return pic ? storedWebsite() + pic : assetUrl(NO_FACE)
 }
 
 const numberFormat = new Intl.NumberFormat('zh-CN', { maximumFractionDigits: 3 })
