@@ -89,6 +89,19 @@ test.describe('address book', () => {
     expect((await stored(page))?.body.CountNum).toBe(144)
   })
 
+  test('an older reply that comes after a newer one is dropped', async ({ page, site }) => {
+    const book = await openBook(page, site)
+    await expect(person(book, '周杰')).toBeVisible()
+    await site.next({ method: 'PhoneBook', reply: { kind: 'delay', ms: 1500 } })
+    await search(book, '张伟')
+    await search(book, '孙丽')
+    await expect(book.locator('[data-test="person"]')).toHaveText([/孙丽/])
+    await awaitOwnRequests(site, 'PhoneBook', 3)
+    await page.waitForTimeout(1800)
+    await expect(book.locator('[data-test="person"]')).toHaveText([/孙丽/])
+    expect((await stored(page))?.body.Data).toEqual([expect.objectContaining({ RealName: '孙丽' })])
+  })
+
   test('"组织架构" browses the tree without circles and a person opens his card', async ({ page, site }) => {
     const book = await openBook(page, site)
     await book.locator('[data-test="departments"]').click()

@@ -51,7 +51,7 @@ function book(size: number): BookEntry[] {
 
 function mountList(entries: BookEntry[]) {
   return mount(LetterList<BookEntry>, {
-    props: { groups: groupByLetter(entries), keyOf: (e: BookEntry) => e.UserId },
+    props: { groups: groupByLetter(entries), keyOf: (e: BookEntry) => e.UserId, itemSize: 64 },
     slots: {
       head: () => h('div', { 'data-test': 'head' }, '搜索'),
       item: ({ entry }: { entry: BookEntry }) => h('div', { 'data-test': 'row', 'data-id': String(entry.UserId) }, entry.RealName),
