@@ -176,23 +176,25 @@ function invoicesOf(c) {
 function filesOf(c, i) {
   if (i > 1) return []
   return [
-    { IcoUrl: FILE_DIR + 'ico/pdf.svg', FilesName: c.ContIncoName + '.pdf', FilesSizeMB: '0.52MB', FilesPath: FILE_DIR + '2025/' + c.ContIncoNo + '.pdf' },
-    { IcoUrl: FILE_DIR + 'ico/docx.svg', FilesName: '技术规格书.docx', FilesSizeMB: '1.20MB', FilesPath: FILE_DIR + '2025/技术规格书.docx' },
-    { IcoUrl: FILE_DIR + 'ico/jpg.svg', FilesName: '签约现场.jpg', FilesSizeMB: '0.80MB', FilesPath: FILE_DIR + '2025/签约现场.jpg' },
+    { IcoUrl: FILE_DIR + 'ico/pdf.svg', FilesName: c.ContIncoName + '.pdf', FilesSizeMB: '0.52MB', FilesPath: FILE_DIR + c.SignTime.slice(0, 4) + '/' + c.ContIncoNo + '.pdf' },
+    { IcoUrl: FILE_DIR + 'ico/docx.svg', FilesName: '技术规格书.docx', FilesSizeMB: '1.20MB', FilesPath: FILE_DIR + c.SignTime.slice(0, 4) + '/技术规格书.docx' },
+    { IcoUrl: FILE_DIR + 'ico/jpg.svg', FilesName: '签约现场.jpg', FilesSizeMB: '0.80MB', FilesPath: FILE_DIR + c.SignTime.slice(0, 4) + '/签约现场.jpg' },
   ]
 }
 
 function contract([name, kind, classId, counterparty, amount, ratio, state, dueIn, owner], i) {
-  // Signed over the last three months, so the home's time scopes have contracts in them.
-  const elapsed = ((i * 13) % 90) + 1
+  // Signed over the last three months, three income contracts today, so that every time scope
+  // of the home has contracts in it.
+  const elapsed = [1, 9, 12].includes(i) ? 0 : ((i * 13) % 90) + 1
   const term = Math.max(30, elapsed + dueIn)
   const id = 2001 + i
+  const signed = chinaDay(elapsed === 0 ? 0 : -elapsed - 3)
   const c = {
     ContIncoId: id,
     ContIncoName: name,
     kind: kind === 1 ? '收入' : '支出',
     ContractClassId: classId,
-    ContIncoNo: `HT-2025-${String(i + 1).padStart(3, '0')}`,
+    ContIncoNo: `HT-${signed.slice(0, 4)}-${String(i + 1).padStart(3, '0')}`,
     amount,
     ...(ratio === null ? {} : { PayRatio: ratio }),
     ContractState: state,
@@ -200,7 +202,7 @@ function contract([name, kind, classId, counterparty, amount, ratio, state, dueI
     ownerName: staffName(owner),
     term,
     elapsed,
-    SignTime: chinaDay(-elapsed - 3),
+    SignTime: signed,
     StartDate: chinaDay(-elapsed),
     EndDate: chinaDay(dueIn),
     CompanyName: counterparty,
@@ -213,7 +215,7 @@ function contract([name, kind, classId, counterparty, amount, ratio, state, dueI
     ProjectLeader: i % 3 === 2 ? '' : [staffName(1004), staffName(1005)][i % 3],
     Remarks:
       i === 0
-        ? '本合同为华东区各分公司2025年度办公设备集中采购，含台式电脑、打印机、投影仪等共计126台，供应商负责送货上门、安装调试及两年质保。付款分三期：预付款30%，到货验收后付40%，质保期满付尾款30%。供应商须在合同签订后30日内完成全部交付，逾期每日按合同金额的千分之一支付违约金。'
+        ? `本合同为华东区各分公司${signed.slice(0, 4)}年度办公设备集中采购，含台式电脑、打印机、投影仪等共计126台，供应商负责送货上门、安装调试及两年质保。付款分三期：预付款30%，到货验收后付40%，质保期满付尾款30%。供应商须在合同签订后30日内完成全部交付，逾期每日按合同金额的千分之一支付违约金。`
         : i % 4 === 3
           ? ''
           : `${name}，由${staffName(owner)}负责跟进，按合同约定的节点验收与结算。`,

@@ -51,7 +51,7 @@ test.describe('contract detail', () => {
     await show.locator('[data-test="file"]', { hasText: '.pdf' }).locator('[data-test="preview"]').click()
     const viewer = pageOf(page, 'pages/index/Folder/FolderShow')
     await expect(viewer).toBeVisible()
-    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('/UpLoadFiles/Contract/2025/HT-2025-001.pdf')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toMatch(/\/UpLoadFiles\/Contract\/\d{4}\/HT-\d{4}-001\.pdf/)
   })
 
   test('an income payment with output value 0 has no 产值 line; shares of 1 in 3 and of no total', async ({ page, site }) => {
