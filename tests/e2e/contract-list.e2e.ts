@@ -106,9 +106,23 @@ test.describe('contract list', () => {
     expect(await site.requests('contractmylist')).toHaveLength(0)
   })
 
-  test('monitor 0 keeps the own list', async ({ page, site }) => {
-    const list = await openByRoute(page, site, LIST + '?monitor=0')
+  test('monitor 0 keeps the own list; without classes no list comes until the next trigger, and a refused action reloads nothing', async ({ page, site }) => {
+    const list = await openByRoute(page, site, LIST + '?monitor=0', () => site.next({ method: 'contractclass', reply: { kind: 'status0', message: '系统繁忙' } }))
     await expect(barTitle(list)).toHaveText('我的合同')
-    await awaitRequests(site, 'contractmylist', 1)
+    await awaitRequests(site, 'contractclass', 1)
+    await page.waitForTimeout(500)
+    expect(await site.requests('contractmylist')).toHaveLength(0)
+    await list.locator('[data-test="kind-tab"]', { hasText: '支出' }).click()
+    expect(await awaitRequests(site, 'contractmylist', 1)).toEqual([{ Page: '1', PageSize: '20', ...ALL_EMPTY, ContState: '支出' }])
+    await settled(page)
+
+    await site.next({ method: 'contractok', reply: { kind: 'status0', message: '合同尚有未完成的付款计划' } })
+    await list.locator('[data-test="contract-card"]').first().locator('[data-test="more"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '完成' }).click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await awaitRequests(site, 'contractok', 1)
+    await expect(page.locator('.van-toast:visible')).toContainText('合同尚有未完成的付款计划')
+    await page.waitForTimeout(1500)
+    expect(await site.requests('contractmylist')).toHaveLength(1)
   })
 })
