@@ -38,7 +38,7 @@ async function chooseDept(page: Page, form: Locator, name: string): Promise<void
   await form.locator('[data-test="dept-cell"]').click()
   const sheet = page.locator('[data-test="dept-sheet"]')
   await expect(sheet).toBeVisible()
-  await sheet.locator('[data-test="dept"]', { hasText: name }).click()
+  await sheet.locator('[data-test="entry"]', { hasText: name }).click()
   await expect(sheet).toBeHidden()
 }
 
@@ -227,7 +227,7 @@ test.describe('shift-report entry form', () => {
     await page.goBack()
     await expect(sheet).toBeVisible()
     await expect(form).toBeVisible()
-    await sheet.locator('[data-test="dept"]', { hasText: '项目一部' }).click()
+    await sheet.locator('[data-test="entry"]', { hasText: '项目一部' }).click()
     await expect(sheet).toBeHidden()
 
     await form.locator('[data-test="dept-cell"]').click()

@@ -231,7 +231,7 @@ test.describe('workflow approval page', () => {
     await shoot(page, 'workflow-people-popup.png')
     await entries.nth(1).click()
     expect(await toastText(page)).toBe('当前步骤不可更改该处理人')
-    await expect(page.locator('.select-checkbox__entry--marked')).toHaveCount(2)
+    await expect(page.locator('.pick-sheet__entry--on')).toHaveCount(2)
   })
 
   test('a photo sends the approval as one multipart post with the session fields', async ({ page, site }) => {

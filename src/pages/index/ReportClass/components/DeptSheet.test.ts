@@ -11,7 +11,7 @@ const DEPTS = [
   { DeptId: '102', DeptName: '项目二部' },
   { DeptId: 103, DeptName: '机电安装部' },
 ]
-const names = () => [...document.querySelectorAll('[data-test="dept"]')].map((b) => b.textContent?.trim())
+const names = () => [...document.querySelectorAll('[data-test="entry"]')].map((b) => b.textContent?.trim())
 const tap = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)?.click()
 
 afterEach(() => {
@@ -22,15 +22,15 @@ describe('the department sheet', () => {
   it('filters by a part of the name on "搜索" only, and the clear mark lists all again', async () => {
     mount(DeptSheet, { props: { show: true, list: DEPTS }, attachTo: document.body })
     await flushPromises()
-    const input = document.querySelector<HTMLInputElement>('[data-test="dept-keyword"]') as HTMLInputElement
+    const input = document.querySelector<HTMLInputElement>('[data-test="keyword"]') as HTMLInputElement
     input.value = '项目'
     input.dispatchEvent(new Event('input'))
     await flushPromises()
     expect(names()).toHaveLength(3)
-    tap('dept-search')
+    tap('search')
     await flushPromises()
     expect(names()).toEqual(['项目一部', '项目二部'])
-    tap('dept-clear')
+    tap('clear')
     await flushPromises()
     expect(names()).toHaveLength(3)
   })
@@ -38,12 +38,12 @@ describe('the department sheet', () => {
   it('"取消" is refused until a department is chosen; the chosen one is marked by value', async () => {
     const sheet = mount(DeptSheet, { props: { show: true, list: DEPTS, keyVal: '' }, attachTo: document.body })
     await flushPromises()
-    tap('dept-cancel')
+    tap('cancel')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择部门', icon: 'none' })
     expect(sheet.emitted('close')).toBeUndefined()
     await sheet.setProps({ keyVal: '102' })
-    expect(document.querySelector('.dept-sheet__entry--on')?.textContent?.trim()).toBe('项目二部')
-    tap('dept-cancel')
+    expect(document.querySelector('.pick-sheet__entry--on')?.textContent?.trim()).toBe('项目二部')
+    tap('cancel')
     expect(sheet.emitted('close')).toHaveLength(1)
   })
 })
