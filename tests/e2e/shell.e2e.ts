@@ -202,9 +202,11 @@ test.describe('navigation bar of the mail view', () => {
     await shown.locator('body').evaluate(
       () => new Promise<void>((resolve) => (document.readyState === 'complete' ? resolve() : addEventListener('load', () => resolve()))),
     )
-    // The web view has taken the new page (its title is in the bar) and its loading toast, which
-    // sits over the middle of the page, is gone: only then does the tap reach the page.
-    await expect(page.locator(PUBLIC).locator('.top-column__title')).toHaveText('移动办公助手')
+    // The web view has taken the new page (its button is there; the bar keeps the title its caller
+    // gave) and its loading toast, which sits over the middle of the page, is gone: only then does
+    // the tap reach the page.
+    await expect(shown.locator('#open-mail-harmony')).toBeVisible()
+    await expect(page.locator(PUBLIC).locator('.top-column__title')).toHaveText('用户协议')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await shown.locator('#open-mail-harmony').click()
     await expect(page.locator(MAIL)).toBeVisible()
