@@ -31,7 +31,9 @@ const pages: RuntimeConfig['pages'] = {
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
 }
 
-void startRuntime({
+// The entry page draws in a task of its own, after the app's start-up above: the browser gets a
+// moment between the two (a tap, a frame), and neither is one long task.
+setTimeout(() => void startRuntime({
   entry: appSettings.entry,
   routes,
   globalStyle,
@@ -44,4 +46,4 @@ void startRuntime({
       m.installPageGlobals(app)
       return m.pageTable
     }),
-})
+}))
