@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { logger, maskSecrets, maskText } from './logger'
+import { CONSOLE_RECORDS_KEPT, logger, maskSecrets, maskText } from './logger'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -40,6 +40,20 @@ describe('secret masking', () => {
     const loop: Record<string, unknown> = { Key: '' }
     loop.self = loop
     expect(maskSecrets(loop)).toEqual({ Key: '', self: '[circular]' })
+  })
+
+  it('lets the console keep only the latest records whole: older copies are emptied, the originals never', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const first = { rows: [{ Title: '第一条' }] }
+    logger.log('MsgPageList返回结果:', first, 'text stays text')
+    for (let i = 0; i < CONSOLE_RECORDS_KEPT - 1; i++) logger.log('line', [i])
+    const [, kept] = log.mock.calls[0] as [string, typeof first]
+    expect(kept).toEqual({ rows: [{ Title: '第一条' }] })
+    logger.log('one more', { n: 1 })
+    expect(kept).toEqual({})
+    expect(log.mock.calls[0][2]).toBe('text stays text')
+    expect(first).toEqual({ rows: [{ Title: '第一条' }] })
+    expect(log.mock.calls.at(-1)).toEqual(['one more', { n: 1 }])
   })
 
   it('writes every console line masked', () => {

@@ -64,8 +64,30 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 
 type Level = 'log' | 'warn' | 'error'
 
+/**
+ * How many of the records handed to the console it may keep whole. The browser keeps the values
+ * of its last thousand lines (to show them to a debugger that attaches later): a day of requests
+ * would keep a thousand site replies, the records of pages long closed among them. The console
+ * gets masked copies, which are the logger's own; once a copy is this many records old, it is
+ * emptied, so the console holds only a shell of it (its line, as printed, stays).
+ */
+export const CONSOLE_RECORDS_KEPT = 100
+
+const handedOut: (unknown[] | Record<string, unknown>)[] = []
+
+function keepFew(copy: unknown, original: unknown): void {
+  if (copy === original || copy === null || typeof copy !== 'object') return
+  handedOut.push(copy as unknown[] | Record<string, unknown>)
+  if (handedOut.length <= CONSOLE_RECORDS_KEPT) return
+  const old = handedOut.shift()!
+  if (Array.isArray(old)) old.length = 0
+  else for (const key of Object.keys(old)) delete old[key]
+}
+
 function write(level: Level, args: unknown[]): void {
-  console[level](...args.map((a) => maskSecrets(a)))
+  const copies = args.map((a) => maskSecrets(a))
+  console[level](...copies)
+  copies.forEach((copy, i) => keepFew(copy, args[i]))
 }
 
 export const logger = {
