@@ -319,3 +319,26 @@ test.describe('older mail pages', () => {
     await expect(pageOf(page, READER)).toBeVisible()
   })
 })
+
+test.describe('new mail on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('the document picker offers every file; the kinds are checked after the choice', async ({ page, site }) => {
+    const box = await openBox(page, site)
+    await box.locator('[data-test="right"]').click()
+    const send = pageOf(page, SEND)
+    await send.locator('[data-test="tab-2"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await send.locator('[data-test="add-attachment"]').click()
+    const picker = await chooser
+    expect(await picker.element().getAttribute('accept')).toBe('')
+    await picker.setFiles(file('setup.exe', 'MZ'))
+    expect(await toastText(page)).toBe('暂不支持该文件格式')
+    const cancelled = page.waitForEvent('filechooser')
+    await send.locator('[data-test="add-attachment"]').click()
+    await (await cancelled).setFiles([])
+    expect(await toastText(page)).toBe('未选择文件')
+    await attach(page, send, file('合同.pdf'))
+    await expect(send.locator('[data-test="attachment-name"]')).toHaveText(['合同.pdf'])
+  })
+})
