@@ -67,7 +67,7 @@ test.describe('task list and details', () => {
     await actions(show).filter({ hasText: '撤销' }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('撤销后数据将直接删除，请确定是否执行该操作？')
-    await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
     expect(await toastText(page)).toBe('删除成功')
     expect(await awaitOwnRequests(site, 'taskdelete', 1)).toEqual([{ id: '2110' }])
     await expect(list).toBeVisible()

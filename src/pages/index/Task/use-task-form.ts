@@ -120,28 +120,29 @@ export function useTaskForm() {
     )
   }
 
-  function prefill(encoded: string): void {
+  /** Fills in the assistant's draft; the priority toast that it may ask for, to show once the form has loaded. */
+  function prefill(encoded: string): string | undefined {
     let draft
     try {
       draft = readPrefill(encoded, new Date())
     } catch (err) {
       logger.error('AI数据解析失败:', err)
-      return
+      return undefined
     }
     if (draft.title !== undefined) TaskData.TaskTitle = draft.title
     if (draft.remarks !== undefined) {
       TaskData.Remarks = draft.remarks
       defalutVal.value = draft.remarks
     }
-    if (draft.priorityToast !== undefined) showToast({ title: draft.priorityToast, icon: 'none' })
     if (draft.range !== undefined) setRange(draft.range)
+    return draft.priorityToast
   }
 
   onLoad((q) => {
     taskid.value = text(q.id)
     if (taskid.value === '') setRange(defaultRange(new Date()))
-    if (text(q.ai_data) !== '') prefill(text(q.ai_data))
-    $http.taskclass().then(
+    const priority = text(q.ai_data) !== '' ? prefill(text(q.ai_data)) : undefined
+    const classes = $http.taskclass().then(
       (result) => {
         TaskClass.value = recordsOf<TaskClass>(replyBody(result).Data)
         if (taskid.value !== '') loadTask()
@@ -149,14 +150,19 @@ export function useTaskForm() {
       },
       (err: unknown) => logger.error('读取任务类型失败', err),
     )
-    if (taskid.value === '') {
-      $http.defaultperfuser().then(
-        (result) => {
-          const people = membersOf(recordsOf(replyBody(result).Data))
-          if (people.length > 0) setExecutors(people)
-        },
-        (err: unknown) => logger.error('读取默认执行人失败', err),
-      )
+    const defaults =
+      taskid.value === ''
+        ? $http.defaultperfuser().then(
+            (result) => {
+              const people = membersOf(recordsOf(replyBody(result).Data))
+              if (people.length > 0) setExecutors(people)
+            },
+            (err: unknown) => logger.error('读取默认执行人失败', err),
+          )
+        : null
+    // The loading masks of the first requests would cover the toast: it shows once they are over.
+    if (priority !== undefined) {
+      void Promise.allSettled([classes, defaults]).then(() => showToast({ title: priority, icon: 'none' }))
     }
   })
 

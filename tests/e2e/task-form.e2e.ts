@@ -1,0 +1,96 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, toastText, awaitOwnRequests, awaitRawRequests, shoot, phoneDay, type SiteHandle } from './fixtures'
+import { openByRoute, pageOf } from './route-opener'
+
+const FORM = 'pages/index/Task/TaskAdd'
+
+async function openForm(page: Page, site: SiteHandle, query = ''): Promise<Locator> {
+  const form = await openByRoute(page, site, '/' + FORM + query)
+  await expect(form.locator('[data-test="class"] input')).not.toHaveValue('')
+  return form
+}
+
+const value = (form: Locator, field: string) => form.locator(`[data-test="${field}"] input`)
+
+/** A local moment as the form writes it, in the test phone's time zone. */
+async function phoneMinute(page: Page, offsetMs = 0): Promise<string> {
+  return page.evaluate((offset) => {
+    const d = new Date(Date.now() + offset)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  }, offsetMs)
+}
+
+test.describe('task form', () => {
+  test('a new task starts now, ends a day later, in the first class, with the default executors', async ({ page, site }) => {
+    const form = await openForm(page, site)
+    const [start, end] = [await phoneMinute(page), await phoneMinute(page, 86_400_000)]
+    await expect(value(form, 'start')).toHaveValue(start)
+    await expect(value(form, 'end')).toHaveValue(end)
+    await expect(value(form, 'class')).toHaveValue('日常工作')
+    await expect(form.locator('[data-test="executor"]')).toHaveText(['赵敏', '陈刚'])
+    await shoot(page, 'task-form.png')
+
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('请输入任务标题')
+    await value(form, 'title').fill('整理会议室预订规则')
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('请输入任务内容')
+    await form.locator('[data-test="prompt"]').click()
+    await form.locator('[data-test="area"]').fill('按楼层整理会议室的预订规则。')
+    await form.locator('[data-test="class"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '临时任务' }).click()
+    await form.locator('[data-test="drop-executor"]').first().click()
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('发布成功')
+    expect(await awaitOwnRequests(site, 'taskadd', 1)).toEqual([
+      { TaskTitle: '整理会议室预订规则', StartDate: start, EndDate: end, TaskClassId: '3', Remarks: '按楼层整理会议室的预订规则。', UsersName: '陈刚', UsersId: '1004' },
+    ])
+    await expect(form).toBeHidden()
+  })
+
+  test('the range picker hands start and end, never an end before the start', async ({ page, site }) => {
+    const form = await openForm(page, site)
+    await form.locator('[data-test="end"]').click()
+    const picker = page.locator('[data-test="date-picker"]')
+    await expect(picker.locator('.van-picker-group__tab-title')).toHaveText(['开始', '截止'])
+    await shoot(page, 'task-form-range.png')
+    await picker.locator('.van-picker__cancel').click()
+    await expect(picker).toBeHidden()
+    await expect(value(form, 'start')).toHaveValue(await phoneMinute(page))
+  })
+
+  test('the assistant\'s draft fills the form; a priority shows as a toast only', async ({ page, site }) => {
+    const draft = encodeURIComponent(JSON.stringify({ title: '小程序开发', description: '小程序开发相关工作', deadline: '2025-03-10', priority: 'medium' }))
+    const form = await openForm(page, site, '?ai_data=' + draft)
+    expect(await toastText(page)).toBe('优先级：中')
+    await expect(value(form, 'title')).toHaveValue('小程序开发')
+    await expect(value(form, 'start')).toHaveValue(phoneDay())
+    await expect(value(form, 'end')).toHaveValue('2025-03-10')
+    await expect(form.locator('[data-test="area"]')).toHaveValue('小程序开发相关工作')
+  })
+
+  test('content over 1,000 characters stops the save first, even without a title', async ({ page, site }) => {
+    const form = await openForm(page, site)
+    await form.locator('[data-test="prompt"]').click()
+    await form.locator('[data-test="area"]').fill('长'.repeat(1001))
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('任务内容超过限制')
+    expect(await site.requests('taskadd')).toHaveLength(0)
+  })
+
+  test('an edit loads the task and sends its two attachments again as files, with its id', async ({ page, site }) => {
+    const form = await openForm(page, site, '?id=2111')
+    await expect(value(form, 'title')).toHaveValue('准备客户拜访资料')
+    await expect(value(form, 'class')).toHaveValue('临时任务')
+    await expect(form.locator('[data-test="executor"]')).toHaveText(['陈刚'])
+    await expect(form.locator('[data-test="entry"]')).toHaveCount(2)
+    await shoot(page, 'task-form-edit.png')
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('编辑成功')
+    const [sent] = await awaitRawRequests(site, 'taskadd', 1)
+    expect(sent.contentType).toContain('multipart/form-data')
+    expect(sent.fields).toMatchObject({ id: '2111', TaskTitle: '准备客户拜访资料', UsersId: '1004', TaskClassId: '3' })
+    expect(sent.files.map((f) => f.filename)).toEqual(['展会现场照片.png', '需求说明.docx'])
+  })
+})
