@@ -205,24 +205,15 @@ test.describe('AI assistant', () => {
     },
   ]) {
     test(`${form.action} closes the assistant after 1.5 s and opens its form with the data`, async ({ page, site }) => {
-      const lines = consoleLines(page)
       await openAssistant(page, site)
       await tab(page, form.tab).click()
       await chip(page, form.chip).click()
       await expect(await lastAnswer(page)).toHaveText(form.answer)
       const answeredAt = Date.now()
-      let opened: string
-      if (form.route === 'pages/index/AtteOut/CreateAtteOut') {
-        // The outing form is built: it opens with the data in its address.
-        await expect(page.locator(`section.vl-page[data-route="${form.route}"]`)).toBeVisible({ timeout: 5000 })
-        expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
-        opened = await page.evaluate(() => location.hash)
-      } else {
-        // The form is built later: the runtime names the route it could not open.
-        await expect.poll(() => lines.find((l) => l.includes(form.route)) ?? '', { timeout: 5000 }).toContain('is not built yet')
-        expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
-        opened = lines.find((l) => l.startsWith('打开页面失败')) ?? ''
-      }
+      // The form opens with the data in its address.
+      await expect(page.locator(`section.vl-page[data-route="${form.route}"]`)).toBeVisible({ timeout: 5000 })
+      expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1200)
+      const opened = await page.evaluate(() => location.hash)
       const aiData = new RegExp('/' + form.route + '\\?ai_data=([^\\s&]+)').exec(opened)?.[1] ?? ''
       expect(JSON.parse(decodeURIComponent(aiData))).toEqual(form.data)
       await expect(assistant(page)).toHaveCount(0)

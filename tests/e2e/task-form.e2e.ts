@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, toastText, awaitOwnRequests, awaitRawRequests, shoot, phoneDay, type SiteHandle } from './fixtures'
-import { openByRoute, pageOf } from './route-opener'
+import { openByRoute } from './route-opener'
 
 const FORM = 'pages/index/Task/TaskAdd'
 
