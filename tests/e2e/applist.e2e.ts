@@ -109,21 +109,19 @@ test.describe('app list', () => {
     await openAppList(page, site)
     await expect(cell(page, '任务管理')).toBeVisible()
 
-    // Native first, whatever IsH5 says; until these pages exist, the runtime refuses clearly.
-    for (const [name, route] of [
-      ['任务管理', 'pages/index/Task/TaskIndex'],
-      ['工作日志', 'pages/index/WorkLog/WorkLogIndex'],
-    ]) {
-      await cell(page, name).click()
-      await expect.poll(() => failures.some((f) => f.includes(route))).toBe(true)
-      await expect(appList(page)).toBeVisible()
-    }
+    // Native first, whatever IsH5 says; until a page exists, the runtime refuses clearly.
+    await cell(page, '工作日志').click()
+    await expect.poll(() => failures.some((f) => f.includes('pages/index/WorkLog/WorkLogIndex'))).toBe(true)
+    await expect(appList(page)).toBeVisible()
 
     const asked = failures.length
     await cell(page, '投票').click()
     await page.waitForTimeout(300)
     await expect(appList(page)).toBeVisible()
     expect(failures).toHaveLength(asked)
+
+    await cell(page, '任务管理').click()
+    await expect(page.locator('section.vl-page[data-route="pages/index/Task/TaskIndex"]')).toBeVisible()
   })
 
   test('a refused module list leaves the sections as they were', async ({ page, site }) => {

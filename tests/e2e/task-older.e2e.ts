@@ -106,4 +106,13 @@ test.describe('older task pages', () => {
     const sent = await awaitRawRequests(site, 'taskprogadd', 2)
     expect(sent[1].fields).toMatchObject({ Remarks: '法务意见已采纳', TaskPert: '90', TaskId: '2107', app: expect.any(String), key: expect.any(String), Key: expect.any(String) })
   })
+
+  test('a task without discussion or files: "任务讨论(0)" once its discussion is read, and "附件" empty', async ({ page, site }) => {
+    const view = await openByRoute(page, site, '/' + VIEW + '?id=2113')
+    await expect(view.locator('[data-test="tab"]')).toHaveText(['任务进度', '任务讨论', '附件'])
+    await view.locator('[data-test="tab"]', { hasText: '任务讨论' }).click()
+    await expect(view.locator('[data-test="tab"]').nth(1)).toHaveText('任务讨论(0)')
+    await view.locator('[data-test="tab"]', { hasText: '附件' }).click()
+    await expect(view.locator('.van-empty')).toBeVisible()
+  })
 })
