@@ -110,7 +110,7 @@ test.describe('task list and details', () => {
     await sheet.locator('[data-test="report-confirm"]').click()
     expect(await toastText(page)).toBe('上报成功')
     expect(await awaitOwnRequests(site, 'taskprogadd', 1)).toEqual([{ Remark: '完成', TaskPert: '100', TaskId: '2102' }])
-    await expect(show.locator('.task-show__tab--on')).toHaveText('任务进度')
+    await expect(show.locator('.task-tabs__tab--on')).toHaveText('任务进度')
     await expect(show.locator('[data-test="entry"]').first()).toContainText('完成')
     await expect(show.locator('[data-test="state"]')).toHaveText('已完成')
     await expect(card(list, '华东区客户季度回访').locator('[data-test="percent"]')).toHaveText('100%')
