@@ -15,6 +15,7 @@
 import { positiveInt, text } from '../lib/values.mjs'
 import { pngFile } from '../lib/png.mjs'
 import { containerBytes, samplePdf } from './files.mjs'
+import { personById } from './contacts.mjs'
 
 const API = '/api/APP2.0.aspx'
 const FILES = '/UpLoadFiles/Task/'
@@ -25,21 +26,9 @@ const DEMO_USER = '1001'
 /** A task executed by the user stays on his to-do list for this many days after its end. */
 const TODO_GRACE_DAYS = 10
 
-/** The staff the tasks are shared among (their pictures are the site's staff pictures). */
-const PEOPLE = {
-  1001: '张伟',
-  1002: '李娜',
-  1003: '王芳',
-  1004: '陈刚',
-  1005: '赵敏',
-  1006: '刘洋',
-  1007: '孙丽',
-  1008: '周杰',
-  1009: '吴磊',
-  1010: '郑爽',
-}
-const avatarOf = (id) => `/UpLoadFiles/HeadImg/${id}.png`
-const nameOf = (id) => PEOPLE[id] ?? ''
+/** The tasks are shared among the staff of the contacts set: their names and pictures. */
+const nameOf = (id) => personById(id)?.RealName ?? ''
+const avatarOf = (id) => personById(id)?.Pic ?? ''
 
 const CLASSES = [
   { TaskClassId: 1, TaskClassName: '日常工作' },

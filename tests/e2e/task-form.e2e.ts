@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, toastText, awaitOwnRequests, awaitRawRequests, shoot, phoneDay, type SiteHandle } from './fixtures'
-import { openByRoute } from './route-opener'
+import { openByRoute, pageOf } from './route-opener'
 
 const FORM = 'pages/index/Task/TaskAdd'
 
@@ -93,4 +93,24 @@ test.describe('task form', () => {
     expect(sent.fields).toMatchObject({ id: '2111', TaskTitle: '准备客户拜访资料', UsersId: '1004', TaskClassId: '3' })
     expect(sent.files.map((f) => f.filename)).toEqual(['展会现场照片.png', '需求说明.docx'])
   })
+
+  test('the people picker starts from the executors shown, and its answer replaces them', async ({ page, site }) => {
+    const form = await openForm(page, site)
+    await expect(form.locator('[data-test="executor"]')).toHaveText(['赵敏', '陈刚'])
+    await form.locator('[data-test="add-executor"]').click()
+    const picker = pageOf(page, 'pages/mail/selectCust')
+    await expect(picker.locator('[data-test="choice-count"]')).toHaveText('已选择：2人')
+    await picker.locator('[data-test="search"] input').fill('王芳')
+    await picker.locator('[data-test="search"] input').press('Enter')
+    await picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: '王芳' }) }).click()
+    await picker.locator('[data-test="choice-confirm"]').click()
+    await expect(picker).toHaveCount(0)
+    await expect(form.locator('[data-test="executor"]')).toHaveText(['赵敏', '陈刚', '王芳'])
+    await value(form, 'title').fill('季度安全检查')
+    await form.locator('[data-test="prompt"]').click()
+    await form.locator('[data-test="area"]').fill('检查各楼层消防设施。')
+    await form.locator('[data-test="save"]').click()
+    expect((await awaitOwnRequests(site, 'taskadd', 1))[0]).toMatchObject({ UsersName: '赵敏,陈刚,王芳', UsersId: '1005,1004,1003' })
+  })
 })
+
