@@ -210,7 +210,23 @@ test.describe('my groups', () => {
     await expect(team.locator('[data-test="person"]')).toHaveCount(6)
     await expect(team.locator('[data-test="check"]')).toHaveCount(0)
     await person(team, '黄婷').click()
-    await expect(view(page, CARD).locator('[data-test="card-name"]')).toHaveText('黄婷')
+    const card = view(page, CARD)
+    await expect(card.locator('[data-test="card-name"]')).toHaveText('黄婷')
+    // No number on the card: the buttons offer nothing, the number lines say so.
+    await card.locator('[data-test="action-call"]').click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
+    await card.locator('[data-test="line-Mobile"]').click()
+    expect(await toastText(page)).toBe('暂无信息')
+
+    // Without a picture: the default face, which opens no preview.
+    await page.goBack()
+    await person(team, '赵敏').click()
+    await expect(card.locator('[data-test="card-name"]')).toHaveText('赵敏')
+    await expect(card.locator('[data-test="no-face"] [data-test="face"]')).toBeVisible()
+    await expect(card.locator('button[data-test="face"]')).toHaveCount(0)
+    await card.locator('[data-test="no-face"]').click()
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
   })
 })
 
