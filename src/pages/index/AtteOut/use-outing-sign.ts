@@ -7,6 +7,8 @@ import { usePositioning } from '@/api/use-positioning'
 import { text } from '@/values'
 import type { OutingRecord } from '@/api/outings'
 
+export type OutingSign = ReturnType<typeof useOutingSign>
+
 export function useOutingSign(page: 'AtteOutList' | 'OutDetails') {
   const positioning = usePositioning(page)
   const shown = ref(false)
@@ -25,6 +27,11 @@ export function useOutingSign(page: 'AtteOutList' | 'OutDetails') {
     shown.value = true
   }
 
+  /** The popup's own closing and reopening (the back action closes it too). */
+  function setShown(open: boolean): void {
+    shown.value = open
+  }
+
   return {
     positioning,
     shown,
@@ -34,5 +41,6 @@ export function useOutingSign(page: 'AtteOutList' | 'OutDetails') {
     latitude: positioning.latitude,
     longitude: positioning.longitude,
     signIn,
+    setShown,
   }
 }
