@@ -13,10 +13,10 @@
 // /__control/set) names a key that `x-api-key` must carry (401 otherwise); empty checks nothing.
 // Scripted replies come from the control API's queue with this `path`: an HTTP 401 whose body has
 // `error.message`, a body without a text element, a delay past the time-out.
+import { localNow } from '../lib/days.mjs'
 
 export const aiPath = '/outside/ai/anthropic/v1/messages'
 
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The public address of the chart library, as a model writes it. */
@@ -27,7 +27,7 @@ export function switches() {
 }
 
 function chinaDay(inDays) {
-  return new Date(Date.now() + CHINA_OFFSET_MS + inDays * DAY_MS).toISOString().slice(0, 10)
+  return new Date(localNow() + inDays * DAY_MS).toISOString().slice(0, 10)
 }
 
 function error(status, type, message) {

@@ -4,10 +4,10 @@
 // some days with clock-ins and some without. Their photos are served under /UpLoadFiles/Attend/.
 import { pngFile } from '../lib/png.mjs'
 import { text } from '../lib/values.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const PHOTOS = '/UpLoadFiles/Attend/'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** Places of the field visits, in GCJ-02 degrees; the last one was clocked in without a fix. */
@@ -23,7 +23,7 @@ const COUNTS = [2, 3, 0, 1, 2, 4, 0]
 const TIMES = ['08:52:16', '10:31:05', '13:47:40', '15:20:12', '17:36:58', '18:04:21']
 
 function chinaDay(offset) {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS + offset * DAY_MS)
+  const d = new Date(localNow() + offset * DAY_MS)
   const two = (n) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
 }

@@ -7,7 +7,7 @@
 // (/Html/contract/AppApi.aspx) the contract home's search parameters, overview, statistics and
 // tiles; and the site's contract pages that the home opens in the web view.
 //
-// Dates are written in the company's local time (China, UTC+8); `DueDay` is counted from today
+// Dates are written in the company's local time (the machine's own time zone); `DueDay` is counted from today
 // at every reply. The switch `contractEmptyFilters` makes the search parameters answer empty
 // lists.
 import { html, picture } from './sitepages.mjs'
@@ -15,12 +15,12 @@ import { personById } from './contacts.mjs'
 import { containerBytes, samplePdf } from './files.mjs'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { positiveInt, text } from '../lib/values.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const APP_API = '/api/Html/contract/AppApi.aspx'
 const PAGES = '/api/Html/contract/'
 const FILE_DIR = '/UpLoadFiles/Contract/'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 const OUR_COMPANY = '杭州云帆科技有限公司'
 
@@ -50,12 +50,12 @@ const className = (id) => [...CLASSES[1], ...CLASSES[0]].find((c) => String(c.Co
 const staffName = (id) => personById(id)?.RealName ?? ''
 const staffDept = (id) => personById(id)?.DeptId
 
-/** A day in China as "YYYY-MM-DD", `offset` days from today. */
+/** A local day as "YYYY-MM-DD", `offset` days from today. */
 function chinaDay(offset = 0) {
-  return new Date(Date.now() + CHINA_OFFSET_MS + offset * DAY_MS).toISOString().slice(0, 10)
+  return new Date(localNow() + offset * DAY_MS).toISOString().slice(0, 10)
 }
 
-/** Whole days from today (China) to a "YYYY-MM-DD" day. */
+/** Whole days from today to a "YYYY-MM-DD" day. */
 function daysUntil(day) {
   const target = Date.parse(day + 'T00:00:00Z')
   const today = Date.parse(chinaDay() + 'T00:00:00Z')
@@ -466,7 +466,7 @@ const SEARCH_PARAMS = {
   ],
 }
 
-/** The first day of a time scope in China, or '' for all time. */
+/** The first local day of a time scope, or '' for all time. */
 function scopeStart(scope) {
   const today = chinaDay()
   const [y, m] = today.split('-').map(Number)

@@ -9,12 +9,12 @@
 // off the list replies carry no `NewLayout`.
 //
 // Dates are kept as days before today plus a time of day and written out at every reply in the
-// company's local time (China, UTC+8), so the boxes always hold mail of today and of days before.
+// company's local time (the machine's own time zone), so the boxes always hold mail of today and of days before.
 import { text, positiveInt } from '../lib/values.mjs'
 import { personById } from './contacts.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 /** The mail pages the site renders, by mail id (sitepages.mjs). */
 export const MAIL_PAGE = '/Html/Mail/MailDetail.aspx?id='
@@ -156,16 +156,16 @@ export function switches() {
   return { mailNewLayout: true }
 }
 
-/** The local date-time in China of a day offset and a time of day, "yyyy-MM-dd HH:mm". */
+/** The local date-time of a day offset and a time of day, "yyyy-MM-dd HH:mm". */
 function chinaDateTime(daysAgo, time) {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS - daysAgo * DAY_MS)
+  const d = new Date(localNow() - daysAgo * DAY_MS)
   const two = (n) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${time}`
 }
 
-/** "HH:mm" of now in China. */
+/** "HH:mm" of now, on the local clock. */
 function chinaTimeNow() {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS)
+  const d = new Date(localNow())
   return `${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
 }
 

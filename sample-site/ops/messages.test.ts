@@ -24,8 +24,10 @@ async function op(method: string, fields: Record<string, string> = {}, verb: 'GE
 const rows = (r: Reply) => r.Data as Row[]
 
 /** Today and yesterday in China, where the company is. */
-function chinaDate(daysFromToday: number): string {
-  return new Date(Date.now() + 8 * 3600_000 + daysFromToday * 86400_000).toISOString().slice(0, 10)
+/** A day on the local clock of this machine, as the site counts its days. */
+function localDate(daysFromToday: number): string {
+  const d = new Date(Date.now() + daysFromToday * 86400_000)
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
 }
 
 describe('message service', () => {
@@ -35,8 +37,8 @@ describe('message service', () => {
     const dates = pages.flatMap(rows).map((m) => String(m.SendDate))
     expect([...dates].sort().reverse()).toEqual(dates)
     const days = new Set(dates.map((d) => d.slice(0, 10)))
-    expect(days.has(chinaDate(0)) && days.has(chinaDate(-1))).toBe(true)
-    expect(dates.some((d) => d < chinaDate(-1))).toBe(true)
+    expect(days.has(localDate(0)) && days.has(localDate(-1))).toBe(true)
+    expect(dates.some((d) => d < localDate(-1))).toBe(true)
   })
 
   it.each([
@@ -75,7 +77,7 @@ describe('message service', () => {
     const expired = rows(await op('getmyexpirationpagelist', { page: '1', pagesize: '10', ExpireType: 'expired' }))
     const soon = rows(await op('getmyexpirationpagelist', { page: '1', pagesize: '10', ExpireType: 'soon' }))
     expect(expired.length + soon.length).toBe(all.length)
-    expect(expired.every((r) => String(r.EndDate) < chinaDate(0))).toBe(true)
-    expect(soon.every((r) => String(r.EndDate) >= chinaDate(0) && r.ExpireType === 'soon')).toBe(true)
+    expect(expired.every((r) => String(r.EndDate) < localDate(0))).toBe(true)
+    expect(soon.every((r) => String(r.EndDate) >= localDate(0) && r.ExpireType === 'soon')).toBe(true)
   })
 })

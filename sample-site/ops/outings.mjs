@@ -9,9 +9,9 @@
 // (the field with 0) or 'absent' (a site without informed colleagues).
 import { sessionAccount } from './login.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 const PEOPLE = {
@@ -25,7 +25,7 @@ const PEOPLE = {
 }
 
 function chinaDay(daysAgo) {
-  return new Date(Date.now() + CHINA_OFFSET_MS - daysAgo * DAY_MS).toISOString().slice(0, 10)
+  return new Date(localNow() - daysAgo * DAY_MS).toISOString().slice(0, 10)
 }
 
 function two(n) {
@@ -40,7 +40,7 @@ function addHours(start, hours) {
 }
 
 function nowText() {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS)
+  const d = new Date(localNow())
   return `${d.toISOString().slice(0, 10)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`
 }
 

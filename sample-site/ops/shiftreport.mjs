@@ -10,10 +10,10 @@
 import { pngFile } from '../lib/png.mjs'
 import { sessionAccount } from './login.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const FILES = '/UpLoadFiles/ReportClass/'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The project departments, their staffing quotas and staff. 市政工程部 has no quota left. */
@@ -55,7 +55,7 @@ export function staffOf(dept) {
 }
 
 function chinaDay(daysAgo) {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS - daysAgo * DAY_MS)
+  const d = new Date(localNow() - daysAgo * DAY_MS)
   return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() }
 }
 const two = (n) => String(n).padStart(2, '0')
@@ -301,7 +301,7 @@ function submit(req) {
     AuditUserId: text(f.AuditUserId),
     AuditRemark: '',
     Remark: text(f.Remark),
-    EditDate: new Date(Date.now() + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' '),
+    EditDate: new Date(localNow()).toISOString().slice(0, 19).replace('T', ' '),
     rows: stored,
     files: others,
   }

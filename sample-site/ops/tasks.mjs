@@ -10,17 +10,17 @@
 //   taskprogadd, TaskReturn, taskadd   as a form or as a multipart form with files
 //
 // The user is the request's `UserId` (the demo user when none is sent). Dates are kept as days
-// from today plus a time and written out at every reply in the company's local time (China,
-// UTC+8), as "YYYY-MM-DD HH:mm".
+// from today plus a time and written out at every reply in the local time of the machine
+// the site runs on, as "YYYY-MM-DD HH:mm".
 import { positiveInt, text } from '../lib/values.mjs'
 import { pngFile } from '../lib/png.mjs'
 import { containerBytes, samplePdf } from './files.mjs'
 import { personById } from './contacts.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const FILES = '/UpLoadFiles/Task/'
 const ICONS = '/UpLoadFiles/FileIcon/'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 const DEMO_USER = '1001'
 /** A task executed by the user stays on his to-do list for this many days after its end. */
@@ -178,7 +178,7 @@ export function switches() {
 }
 
 function chinaDay(inDays) {
-  return new Date(Date.now() + CHINA_OFFSET_MS + inDays * DAY_MS).toISOString().slice(0, 10)
+  return new Date(localNow() + inDays * DAY_MS).toISOString().slice(0, 10)
 }
 
 function chinaDateTime(inDays, time) {
@@ -517,12 +517,12 @@ export default function register(site) {
 }
 
 function nowTime() {
-  return new Date(Date.now() + CHINA_OFFSET_MS).toISOString().slice(11, 16)
+  return new Date(localNow()).toISOString().slice(11, 16)
 }
 
 /**
  * A date text as the app sends it ("YYYY/MM/DD HH:mm", "YYYY-MM-DD HH:mm[:ss]" or a bare date)
- * as days from today (China) and a time; null when it is no date.
+ * as days from today and a time; null when it is no date.
  */
 function dayOffset(value) {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:\s+(\d{1,2}):(\d{2})(?::\d{2})?)?$/.exec(text(value).trim())

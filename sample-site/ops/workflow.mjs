@@ -10,10 +10,10 @@
 import { html, uploadedFiles } from './sitepages.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
 import { personById } from './contacts.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const DOC_PAGES = '/api/html/document/'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** @typedef {{ UserId: string, RealName: string, DutyName: string, DeptName: string }} Person */
@@ -73,7 +73,7 @@ const STEPS = ['[审核]部门经理', '[审批]财务主管', '[办理]行政�
 const STATES = ['审批中', '已结束', '已退回']
 
 function chinaDate(daysAgo, minutes) {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS - daysAgo * DAY_MS)
+  const d = new Date(localNow() - daysAgo * DAY_MS)
   const two = (n) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(9 + Math.floor(minutes / 60) % 9)}:${two(minutes % 60)}`
 }

@@ -30,6 +30,10 @@ export interface SiteHandle {
   set(key: string, value: unknown): Promise<void>
 }
 
+// The sample site counts its days in the time zone of the machine it runs on, as a browser there
+// does; the test phone has its own zone, so the site started here runs in that one.
+process.env.TZ = phoneContext.timezoneId
+
 // E2E_APP_DIR points the tests at another build (a developer's own build folder).
 const appDir = process.env.E2E_APP_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
 
