@@ -15,11 +15,12 @@ async function op(page: string, method: string, fields: Record<string, string> =
 const absolute = (address: string) => (address.startsWith('/') ? site.url + address : address)
 
 describe('what the demo data names answers', () => {
-  it('every staff picture of the login records and the messages is a PNG, one on the other origin', async () => {
+  it('every staff picture of the login records and the messages is a site-relative PNG', async () => {
     const record = await op('/api/APP2.0.aspx', 'login', { username: '13800138000', pwd: '123456' })
     const messages = (await op('/api/AppMsgCenter.aspx', 'msgpagelist', { page: '1', pagesize: '100' })).Data as { SendUserPic: string }[]
     const pictures = [String(record.HeatSrc), ...messages.map((m) => m.SendUserPic)].filter((p) => p !== '')
-    expect(pictures.some((p) => p.startsWith(otherOrigin(site.url) + '/'))).toBe(true)
+    // Site-relative, so they load from whichever address the app is bound to.
+    expect(pictures.filter((p) => !p.startsWith('/'))).toEqual([])
     for (const picture of new Set(pictures)) {
       const res = await fetch(absolute(picture))
       expect(res.status, picture).toBe(200)

@@ -3,15 +3,14 @@
 // everything read) and the expiry reminders (`getmyexpirationpagelist`).
 //
 // Dates are kept as days before today plus a time of day and written out at every reply in the
-// company's local time (China, UTC+8), so the lists always hold messages of today, of
+// company's local time (the machine's own time zone), so the lists always hold messages of today, of
 // yesterday and older ones, whatever day the site runs.
 
-import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { historyList, longMessages } from './long-history.mjs'
 import { positiveInt } from '../lib/values.mjs'
+import { localNow } from '../lib/days.mjs'
 
 const PAGE = '/api/AppMsgCenter.aspx'
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** @typedef {{ ClassCode: string, ClassName: string, IconName: string }} Category */
@@ -52,7 +51,7 @@ function messages() {
     m(1, '16:02:10', '1', '任务即将到期：客户回访计划', '任务“华东区客户季度回访”将于明天到期，请及时处理。', '任务提醒', 'Task', '', '/pages/index/Task/TaskShow?id=2031'),
     m(1, '11:48:09', '0', '外部链接消息', '请查看供应商门户的新公告。', '通知公告', 'Notice', '', 'https://portal.example.com/notice/88'),
     m(1, '08:59:58', '1', '上班打卡提醒', '您今天还没有上班打卡，请及时打卡。', '考勤提醒', 'Attend', '', '/pages/index/AtteClock/AtteClock?name=%E8%80%83%E5%8B%A4%E6%89%93%E5%8D%A1'),
-    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', OUTSIDE + '/UpLoadFiles/HeadImg/1004.png', PENDING_APPROVALS),
+    m(2, '17:35:00', '0', '请审批：陈刚的请假申请', '陈刚申请事假 1 天（周四），请您审批。', '流程审批', 'Flow', '/UpLoadFiles/HeadImg/1004.png', PENDING_APPROVALS),
     m(2, '10:12:40', '1', '赵敏给您发送了一封邮件', '主题：合同模板更新（第三版）', '内部邮件', 'Mail', '/UpLoadFiles/HeadImg/1005.png', '/pages/index/Mail/Mail'),
     m(3, '15:27:18', '0', '旧版页面的消息', '该消息指向的页面已停用。', '系统消息', 'System', '', '/pages/index/OldNotice/OldNotice?id=7'),
     m(3, '09:00:00', '1', '关于国庆节放假安排的通知', '10月1日至8日放假调休，共8天，请各部门提前做好工作安排。', '通知公告', 'Notice', '', '/pages/index/News/News'),
@@ -93,9 +92,9 @@ export function seed() {
   return { categories: categories(), messages: messages(), reminders: reminders() }
 }
 
-/** The local date-time in China of a day offset and a time of day, "yyyy-MM-dd HH:mm:ss". */
+/** The local date-time of a day offset and a time of day, "yyyy-MM-dd HH:mm:ss". */
 function chinaDateTime(daysFromToday, time) {
-  const d = new Date(Date.now() + CHINA_OFFSET_MS + daysFromToday * DAY_MS)
+  const d = new Date(localNow() + daysFromToday * DAY_MS)
   const two = (n) => String(n).padStart(2, '0')
   const date = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
   return time ? `${date} ${time}` : date
@@ -107,10 +106,10 @@ function pageOf(list, fields) {
   return list.slice((page - 1) * size, page * size)
 }
 
-/** @param {Message} msg  @param {string} siteUrl */
-function messageReply(msg, siteUrl) {
+/** @param {Message} msg */
+function messageReply(msg) {
   const { daysAgo, time, ...rest } = msg
-  return { ...rest, SendUserPic: onOtherOrigin(rest.SendUserPic, siteUrl), SendDate: chinaDateTime(-daysAgo, time) }
+  return { ...rest, SendDate: chinaDateTime(-daysAgo, time) }
 }
 
 /** @param {Reminder} r */
@@ -159,7 +158,7 @@ export default function register(site) {
     const list = messageList(req).filter(
       (msg) => (code === '' || msg.ClassMaxCode === code) && (status === '' || msg.Status === status),
     )
-    return { Status: 1, Message: '', Data: pageOf(list, req.fields).map((msg) => messageReply(msg, req.site.url)), Count: list.length }
+    return { Status: 1, Message: '', Data: pageOf(list, req.fields).map((msg) => messageReply(msg)), Count: list.length }
   })
 
   site.op(PAGE, 'msgreadstatus', (req) => {

@@ -285,12 +285,13 @@ test.describe('message centre', () => {
     await expect(chip(page, 'all')).toHaveClass(/msg-cate--on/)
     await expect(segment(page, '全部')).toHaveClass(/msg-seg__item--on/)
     await expect(badgeOf(chip(page, 'all'))).toHaveCSS('background-color', 'rgb(238, 10, 36)')
-    // Every sender picture the first page names is drawn, the one from another host too; the
-    // messages without one show their category's glyph.
+    // Every sender picture the first page names is drawn, from the bound site; the messages
+    // without one show their category's glyph.
     const pictures = centre(page).locator('img.msg-card__pic')
     await expect(pictures).toHaveCount(4)
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
-    expect(await pictures.evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).src.includes('//localhost:')))).toBe(true)
+    const origins = await pictures.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).origin))
+    expect(new Set(origins)).toEqual(new Set([site.url]))
     await expect(card(page, '系统维护完成').locator('img')).toHaveCount(0)
     await page.waitForTimeout(300)
     await page.screenshot({ path: test.info().outputPath('message-centre.png') })
