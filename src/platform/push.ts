@@ -1,8 +1,10 @@
 /**
- * The push service's side of this installation: its client id, the address the site pushes to.
- * In a browser there is no vendor push library, so the id is made once per installation (32
- * hexadecimal digits, the form of a push client id) and kept; it stays the same across starts,
- * sign-ins and site switches, and changes only when the app's storage is wiped.
+ * The push service's side of this installation: the client id the site is told to push to. A
+ * browser has no vendor push library and so no real client id: the app makes up a stand-in (32
+ * hexadecimal digits, the form of a push client id), once per installation, and keeps it. No push
+ * service knows it, so nothing pushed to it ever arrives; it only keeps the site's registration
+ * in the shape a native shell's would have. It stays the same across starts, sign-ins and site
+ * switches, and changes only when the app's storage is wiped.
  */
 import { storage } from './storage'
 
@@ -19,10 +21,11 @@ function newClientId(): string {
 }
 
 /**
- * This installation's push client id; a stored value of another form is replaced. Answered at
- * once, so a caller's registration goes out in the order the caller sends it.
+ * This installation's made-up stand-in for a push client id, which no push service delivers to; a
+ * stored value of another form is replaced. Answered at once, so a caller's registration goes out
+ * in the order the caller sends it.
  */
-export function getPushClientId(): string {
+export function standInPushClientId(): string {
   const stored = storage.get<unknown>(PUSH_CLIENT_ID_KEY)
   if (typeof stored === 'string' && CLIENT_ID.test(stored)) return stored
   const id = newClientId()
