@@ -70,11 +70,15 @@ function held(page) {
   return page.evaluate(([card, list]) => Number(document.querySelector(list)?.getAttribute('data-count') ?? document.querySelectorAll(card).length), [CARD, LIST])
 }
 
-/** The document's DOM nodes after a collection: the drawn ones and any a closed card left behind. */
-async function domNodes(cdp) {
+/**
+ * The DOM nodes after a collection: the document's (the drawn ones and any a closed card left
+ * behind, the home page below included) and the list's own.
+ */
+async function domNodes(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Memory.getDOMCounters')).nodes
+  const inList = await page.evaluate((list) => document.querySelector(list)?.querySelectorAll('*').length ?? 0, LIST)
+  return { document: (await cdp.send('Memory.getDOMCounters')).nodes, list: inList }
 }
 
 /** Scrolls through the list for `ms`, a step a frame (up, or down with `down`); the frames that took over 50 ms. */
@@ -120,7 +124,7 @@ export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
       CARD,
     )
     await page.waitForTimeout(300)
-    const nodesWithTen = await domNodes(cdp)
+    const nodesWithTen = await domNodes(page, cdp)
     const withTen = await nextPage(page, 30_000)
     // Fill the list to the target, unthrottled: the bench measures the pages at the end.
     await cpu(1)
@@ -134,7 +138,7 @@ export async function measureMessageCentre(browser, { appUrl, target = 2000 }) {
     const passes = []
     for (let i = 0; i < 5; i++) passes.push(await scrollFrames(page, 3000, i % 2 === 1))
     await cpu(1)
-    const nodesWithMany = await domNodes(cdp)
+    const nodesWithMany = await domNodes(page, cdp)
     return { opened, withTen, rows, withMany, fillMs, passes, nodesWithTen, nodesWithMany }
   } finally {
     await context.close()
