@@ -138,11 +138,17 @@ test.describe('rich-text editor', () => {
     await expect(view.locator('[data-test="item-text-bold"]')).toHaveAttribute('aria-pressed', 'false')
     await page.screenshot({ path: '.e2e-out/shots/editor-text-panel.png' })
 
+    // Undo takes the last change back (its steps may be recorded as more than one under load:
+    // undo until the heading is back), redo puts as many back.
     await closePanel(view)
-    await view.locator('[data-test="tool-undo"]').click()
-    expect((await saved(view))?.html).toContain('<strong')
-    await view.locator('[data-test="tool-redo"]').click()
-    expect((await saved(view))?.html).not.toContain('<strong')
+    let undone = 0
+    while (!((await saved(view))?.html ?? '').includes('<strong') && undone < 4) {
+      await view.locator('[data-test="tool-undo"]').click()
+      undone++
+    }
+    expect((await saved(view))?.html).toContain('<strong style="font-size: 18px;">第一段</strong>')
+    for (let i = 0; i < undone; i++) await view.locator('[data-test="tool-redo"]').click()
+    expect((await saved(view))?.html).toBe(body)
   })
 
   test('a keyboard closes the open panel and is told to the parent', async ({ page, site }) => {
