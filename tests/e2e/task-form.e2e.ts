@@ -112,5 +112,25 @@ test.describe('task form', () => {
     await form.locator('[data-test="save"]').click()
     expect((await awaitOwnRequests(site, 'taskadd', 1))[0]).toMatchObject({ UsersName: '赵敏,陈刚,王芳', UsersId: '1005,1004,1003' })
   })
+
+  test('"加载附件" stays until every download has ended; tiles keep the site order; a failed one is dropped', async ({ page, site }) => {
+    const form = await openByRoute(page, site, '/' + FORM + '?id=2101', async () => {
+      await site.next({ path: '/UpLoadFiles/Task/2025/首页效果图.png', reply: { kind: 'delay', ms: 1500 } })
+      await site.next({ path: '/UpLoadFiles/Task/2025/验收标准.pdf', reply: { kind: 'http', status: 404 } })
+    })
+    const mask = page.locator('.van-toast--loading:visible')
+    await expect(mask).toContainText('加载附件')
+    await expect.poll(async () => (await site.requests()).filter((r) => r.path.endsWith('.pdf') || r.path.endsWith('.docx')).length).toBe(2)
+    await page.waitForTimeout(300)
+    await expect(mask).toContainText('加载附件')
+    await expect(form.locator('[data-test="entry"]')).toHaveCount(0)
+    await expect(mask).toHaveCount(0, { timeout: 5000 })
+    await expect(form.locator('[data-test="entry"]')).toHaveCount(2)
+    await expect(form.locator('[data-test="entry"]').nth(1).locator('[data-test="file-tile"]')).toBeVisible()
+    await form.locator('[data-test="save"]').click()
+    expect(await toastText(page)).toBe('编辑成功')
+    const [sent] = await awaitRawRequests(site, 'taskadd', 1)
+    expect(sent.files.map((f) => f.filename)).toEqual(['首页效果图.png', '需求说明.docx'])
+  })
 })
 
