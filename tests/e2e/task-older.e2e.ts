@@ -98,13 +98,19 @@ test.describe('older task pages', () => {
     await prog.locator('.top-column [data-test="right"]').click()
     expect(await toastText(page)).toBe('上报失败')
     await expect(prog).toBeVisible()
+    // A reply that is no JSON is no success either.
+    await site.next({ method: 'taskprogadd', reply: { kind: 'malformed' } })
+    await prog.locator('.top-column [data-test="right"]').click()
+    await expect.poll(async () => (await site.requests('taskprogadd')).length).toBe(2)
+    expect(await toastText(page)).toBe('上报失败')
+    await expect(prog.locator('[data-test="entry"]')).toHaveCount(1)
 
     await prog.locator('[data-test="delete"]').click()
     await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
     await prog.locator('.top-column [data-test="right"]').click()
     expect(await toastText(page)).toBe('上报成功')
-    const sent = await awaitRawRequests(site, 'taskprogadd', 2)
-    expect(sent[1].fields).toMatchObject({ Remarks: '法务意见已采纳', TaskPert: '90', TaskId: '2107', app: expect.any(String), key: expect.any(String), Key: expect.any(String) })
+    const sent = await awaitRawRequests(site, 'taskprogadd', 3)
+    expect(sent[2].fields).toMatchObject({ Remarks: '法务意见已采纳', TaskPert: '90', TaskId: '2107', app: expect.any(String), key: expect.any(String), Key: expect.any(String) })
   })
 
   test('a task without discussion or files: "任务讨论(0)" once its discussion is read, and "附件" empty', async ({ page, site }) => {
