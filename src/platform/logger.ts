@@ -65,13 +65,14 @@ function maskValue(value: unknown, seen: WeakSet<object>): unknown {
 type Level = 'log' | 'warn' | 'error'
 
 /**
- * How many of the records handed to the console it may keep whole. The browser keeps the values
- * of its last thousand lines (to show them to a debugger that attaches later): a day of requests
- * would keep a thousand site replies, the records of pages long closed among them. The console
- * gets masked copies, which are the logger's own; once a copy is this many records old, it is
- * emptied, so the console holds only a shell of it (its line, as printed, stays).
+ * How many of the records handed to the console it may keep whole (those of the last few pages).
+ * The browser keeps the values of its last thousand lines (to show them to a debugger that
+ * attaches later): a day of requests would keep a thousand site replies, the records of pages
+ * long closed among them. The console gets masked copies, which are the logger's own; once a copy
+ * is this many records old, it is emptied, so the console holds only a shell of it (its line, as
+ * printed, stays).
  */
-export const CONSOLE_RECORDS_KEPT = 100
+export const CONSOLE_RECORDS_KEPT = 50
 
 const handedOut: (unknown[] | Record<string, unknown>)[] = []
 
