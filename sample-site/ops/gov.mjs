@@ -6,19 +6,13 @@
 import { html } from './sitepages.mjs'
 import { GOV_FILES } from './files.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 
 const API = '/api/APP2.0.aspx'
 const GOV_PAGES = '/api/html/gov/'
 
-const PEOPLE = {
-  1001: '张伟',
-  1002: '李娜',
-  1003: '王芳',
-  1005: '赵敏',
-  1006: '刘洋',
-  1008: '周杰',
-  1009: '吴磊',
-}
+/** The staff the records name, by user id, from the company's staff. */
+const PEOPLE = Object.fromEntries(['1001', '1002', '1003', '1005', '1006', '1008', '1009'].map((id) => [id, personById(id).RealName]))
 
 const CLASSES = [
   { GovClassId: 11, GovClassName: '发文类' },

@@ -9,20 +9,14 @@
 // (the field with 0) or 'absent' (a site without informed colleagues).
 import { sessionAccount } from './login.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
 const DAY_MS = 24 * 60 * 60 * 1000
 
-const PEOPLE = {
-  1001: '张伟',
-  1002: '李娜',
-  1003: '王芳',
-  1004: '陈刚',
-  1005: '赵敏',
-  1006: '刘洋',
-  1008: '周杰',
-}
+/** The staff the records name, by user id, from the company's staff. */
+const PEOPLE = Object.fromEntries(['1001', '1002', '1003', '1004', '1005', '1006', '1008'].map((id) => [id, personById(id).RealName]))
 
 function chinaDay(daysAgo) {
   return new Date(localNow() - daysAgo * DAY_MS).toISOString().slice(0, 10)

@@ -10,6 +10,7 @@
 import { pngFile } from '../lib/png.mjs'
 import { sessionAccount } from './login.mjs'
 import { text, positiveInt } from '../lib/values.mjs'
+import { personById } from './contacts.mjs'
 import { localNow } from '../lib/days.mjs'
 
 const API = '/api/APP2.0.aspx'
@@ -35,12 +36,8 @@ export const KINDS = [
   { ClassNo: 'XJ', ClassName: '休假', Units: '天', defaultValue: 1, IsCheck: 0 },
 ]
 
-const PEOPLE = {
-  1001: { RealName: '张伟', Pic: '/UpLoadFiles/HeadImg/1001.png' },
-  1006: { RealName: '刘洋', Pic: '/UpLoadFiles/HeadImg/1006.png' },
-  1008: { RealName: '周杰', Pic: '/UpLoadFiles/HeadImg/1008.png' },
-  1003: { RealName: '王芳', Pic: '/UpLoadFiles/HeadImg/1003.png' },
-}
+/** The reporters and reviewers, from the company's staff. */
+const PEOPLE = Object.fromEntries(['1001', '1006', '1008', '1003'].map((id) => [id, { RealName: personById(id).RealName, Pic: personById(id).Pic }]))
 const REVIEWERS = ['1008', '1001', '1003']
 
 /** The member of staff of a department at a position: his user id and mobile. */
