@@ -451,3 +451,16 @@ test.describe('signing in at the place with location refused', () => {
     expect(seen.filter((t) => t === '授权提醒')).toHaveLength(1)
   })
 })
+
+test('the details page draws a face for every person whose picture fails to load', async ({ page, site }) => {
+  await page.route(/\/UpLoadFiles\/HeadImg\//, (route) => route.abort())
+  const list = await open(page, site, '外出审批')
+  await card(list, '客户系统上线现场支持').click()
+  const details = pageOf(page, 'OutDetails')
+  await expect(details.locator('[data-test="approve"]')).toBeVisible()
+  await expect(details.locator('[data-test="avatar"]')).toHaveCount(0)
+  const faces = details.locator('[data-test="face"]')
+  await expect.poll(() => faces.count()).toBeGreaterThan(1)
+  expect(await faces.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  expect(await details.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
+})
