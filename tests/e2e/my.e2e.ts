@@ -53,7 +53,7 @@ async function pictureFile(page: Page): Promise<{ name: string; mimeType: string
 /** Changes the avatar the Android way: "相册选取", then a picture in the file chooser. */
 async function pickAvatar(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await my(page).getByTestId('avatar').click()
+  await my(page).getByTestId('my-avatar').click()
   await sheet(page, '相册选取')
   await (await chooser).setFiles(await pictureFile(page))
 }
@@ -72,7 +72,7 @@ test.describe('my page', () => {
     await expect(view.getByTestId('name')).toHaveText('张伟')
     await expect(view.getByTestId('duty')).toHaveText('行政主管')
     await expectCard(page, ['杭州云帆科技有限公司', '综合管理部 - 行政主管', '13800138000(0571-88861234)', '浙江省杭州市西湖区文三路478号华星时代广场A座12楼'])
-    await expect(view.getByTestId('avatar').locator('img')).toHaveAttribute('src', site.url + '/UpLoadFiles/HeadImg/1001.png')
+    await expect(view.getByTestId('my-avatar').locator('img')).toHaveAttribute('src', site.url + '/UpLoadFiles/HeadImg/1001.png')
     await expect(view.getByTestId('entry-about')).toContainText(/Android V\d+\.\d+\.\d+/)
     // Not the developer build: no developer entry.
     await expect(view.getByTestId('entry-devlog')).toHaveCount(0)
@@ -107,7 +107,7 @@ test.describe('my page', () => {
     expect(post.fields).toEqual({ typeVer: '1', Key: String(record.Key), UserId: '1001', method: 'headphoto' })
     expect(post.files).toHaveLength(1)
     expect(post.files[0]).toMatchObject({ field: 'file', type: 'image/jpeg' })
-    const img = view.getByTestId('avatar').locator('img')
+    const img = view.getByTestId('my-avatar').locator('img')
     await expect(img).toHaveAttribute('src', new RegExp(`^${site.url}/UpLoadFiles/HeadImg/1001_\\d+\\.jpg$`))
     expect(await img.evaluate((el: HTMLImageElement) => el.decode().then(() => el.naturalWidth))).toBe(64)
     const cards = await stored<{ HeatSrc: string }[]>(page, 'intellCard')
@@ -140,13 +140,23 @@ test.describe('my page', () => {
     expect(await stored(page, 'essential')).toEqual(record)
   })
 
+  test('an avatar picture that fails to load shows the default face, and a tap still changes it', async ({ page, site }) => {
+    await page.route('**/UpLoadFiles/HeadImg/1001.png', (route) => route.abort())
+    await signInLive(page, site)
+    await openMy(page, site)
+    const button = my(page).getByTestId('my-avatar')
+    await expect(button.locator('[data-test="face"]')).toBeVisible()
+    await expect(button.locator('[data-test="avatar"]')).toHaveCount(0)
+    expect(await button.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(50)
+  })
+
   test('a failed avatar post is told, and the avatar stays', async ({ page, site }) => {
     await signInLive(page, site)
     await openMy(page, site)
     await site.next({ method: 'headphoto', reply: { kind: 'http', status: 502 } })
     await pickAvatar(page)
     expect(await toastText(page)).toBe('服务器异常')
-    await expect(my(page).getByTestId('avatar').locator('img')).toHaveAttribute('src', site.url + '/UpLoadFiles/HeadImg/1001.png')
+    await expect(my(page).getByTestId('my-avatar').locator('img')).toHaveAttribute('src', site.url + '/UpLoadFiles/HeadImg/1001.png')
   })
 
   for (const [choice, kept] of [
@@ -460,7 +470,7 @@ test.describe('on iOS', () => {
     await openMy(page, site)
     await expect(my(page).getByTestId('entry-about')).toContainText(/^关于VelmoraiOS V/)
     const chooser = page.waitForEvent('filechooser')
-    await my(page).getByTestId('avatar').click()
+    await my(page).getByTestId('my-avatar').click()
     await expect(page.locator('.van-action-sheet')).toHaveCount(0)
     await (await chooser).setFiles(await pictureFile(page))
     await expect.poll(async () => (await site.requests('headphoto')).length).toBe(1)
