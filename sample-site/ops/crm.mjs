@@ -80,7 +80,9 @@ function coreOf(name) {
 }
 
 export function seed() {
-  const customers = NAMES.map(([CompanyName, ContactName], i) => ({ CrmId: i + 1, CompanyName, ContactName, CompanyNo: '', LegalPerson: '' }))
+  // Every third customer left no mobile number with the site.
+  const mobileOf = (i) => (i % 3 === 2 ? '' : i === 0 ? '13812345678' : '13' + String(600000000 + i * 7919).slice(0, 9))
+  const customers = NAMES.map(([CompanyName, ContactName], i) => ({ CrmId: i + 1, CompanyName, ContactName, Mobile: mobileOf(i), CompanyNo: '', LegalPerson: '' }))
   /** BusinessId → name, and CrmId → its opportunities. */
   const business = {}
   const byCustomer = {}
@@ -216,7 +218,7 @@ export default function register(site) {
     const list = req.data.crm.customers.filter((c) => name === '' || c.CompanyName.includes(name) || (core !== '' && coreOf(c.CompanyName).includes(core)))
     const page = positiveInt(req.fields.Page, 1)
     const size = Math.min(positiveInt(req.fields.PageSize, 20), 100)
-    const Data = list.slice((page - 1) * size, page * size).map(({ CrmId, CompanyName, ContactName }) => ({ CrmId, CompanyName, ContactName }))
+    const Data = list.slice((page - 1) * size, page * size).map(({ CrmId, CompanyName, ContactName, Mobile }) => ({ CrmId, CompanyName, ContactName, Mobile: Mobile ?? '' }))
     return { Status: 1, Message: '', Data }
   })
 

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, awaitOwnRequests, shoot, signIn, storeBeforeStart, toastText, type SiteHandle } from './fixtures'
+import { catchDialling, followed } from './dialling'
 
 // The address book tab against the sample site's staff: the stored book shown at once, the
 // search, the groups with their editor, and a colleague's card with its actions.
@@ -232,16 +233,7 @@ test.describe('my groups', () => {
 
 test.describe('contact card', () => {
   async function openCard(page: Page, site: SiteHandle, name: string): Promise<Locator> {
-    await page.addInitScript(() => {
-      const followed: string[] = []
-      ;(window as unknown as { followed: string[] }).followed = followed
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        const href = this.getAttribute('href') ?? ''
-        if (/^(tel|sms):/.test(href)) followed.push(href)
-        else click.call(this)
-      }
-    })
+    await catchDialling(page)
     const book = await openBook(page, site)
     await expect(person(book, '周杰')).toBeVisible()
     await search(book, name)
@@ -250,7 +242,6 @@ test.describe('contact card', () => {
     await expect(card.locator('[data-test="card-name"]')).toHaveText(name)
     return card
   }
-  const followed = (page: Page) => page.evaluate(() => (window as unknown as { followed: string[] }).followed)
   const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 
   test('a card with only a mobile: each button lists that number; calls, texts and saves a vCard', async ({ page, site }) => {
