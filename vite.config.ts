@@ -100,6 +100,9 @@ function vantStyleSheets(): Plugin {
  */
 /** The file name stem of the chart library build the assistant's chart view loads. */
 const CHART_FRAME_LIBRARY = 'echarts.min'
+/** The poster backgrounds (src/static/bg-img) and the build folder they go to. */
+const POSTER_SOURCE = 'src/static/bg-img/'
+const POSTER_FOLDER = 'posters'
 
 function appPrecache(): Plugin[] {
   return VitePWA({
@@ -116,7 +119,9 @@ function appPrecache(): Plugin[] {
       // The assistant's chart view draws with the whole chart library (a second build of the
       // one the app's chart pages carry): kept once it is first used, since its answers need the
       // network anyway, so that a first visit downloads the library once.
-      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**', `assets/${CHART_FRAME_LIBRARY}-*.js`],
+      // The 99 poster backgrounds of the daily quote (over half a megabyte) likewise: kept once
+      // shown, so that a first visit does not download them all for the few a user ever sees.
+      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**', `assets/${CHART_FRAME_LIBRARY}-*.js`, `assets/${POSTER_FOLDER}/**`],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: null,
       runtimeCaching: [
@@ -124,6 +129,11 @@ function appPrecache(): Plugin[] {
           urlPattern: new RegExp(`/assets/${CHART_FRAME_LIBRARY.replace('.', '\\.')}-[\\w-]+\\.js$`),
           handler: 'CacheFirst',
           options: { cacheName: 'velmora-app-libraries', expiration: { maxEntries: 2 } },
+        },
+        {
+          urlPattern: new RegExp(`/assets/${POSTER_FOLDER}/[^/]+$`),
+          handler: 'CacheFirst',
+          options: { cacheName: 'velmora-app-posters', expiration: { maxEntries: 120 } },
         },
       ],
       cleanupOutdatedCaches: true,
@@ -168,6 +178,12 @@ export default defineConfig({
           input: {
             main: fileURLToPath(new URL('./index.html', import.meta.url)),
             'pdf-viewer': fileURLToPath(new URL('./static/pdf/hybrid/pdf.html', import.meta.url)),
+          },
+          output: {
+            // The poster backgrounds in a folder of their own: the offline worker keeps each one
+            // once it is first shown, instead of all of them at the first visit (see appPrecache).
+            assetFileNames: (asset) =>
+              (asset.originalFileNames ?? []).some((f) => f.split(path.sep).join('/').includes(POSTER_SOURCE)) ? `assets/${POSTER_FOLDER}/[name]-[hash][extname]` : 'assets/[name]-[hash][extname]',
           },
         },
   },

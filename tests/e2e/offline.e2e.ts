@@ -133,3 +133,28 @@ test('the chart library of the assistant\'s chart view is kept at its first use,
   await context.setOffline(true)
   expect(await page.evaluate((url) => fetch(url).then((r) => r.status, () => 'failed'), library)).toBe(200)
 })
+
+test('a poster background is kept once shown, without a network too; a first visit does not fetch the other ninety-eight', async ({ page, site, context }) => {
+  await signIn(page, site)
+  await visitOnce(page, site.url)
+  const posters = () =>
+    page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname)
+      return urls.filter((u) => u.includes('/assets/posters/'))
+    })
+  const culture = shown(page, 'pages/index/Culture/Culture')
+  const background = culture.locator('[data-test="background"]')
+  const drawn = () => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+
+  await page.locator('[data-test="culture"]').click()
+  await expect.poll(drawn).toBe(true)
+  const kept = await posters()
+  // The one shown, not the ninety-nine.
+  expect(kept).toHaveLength(1)
+  expect(await background.getAttribute('src')).toContain(kept[0].split('/').pop())
+
+  // Without a network the worker answers it.
+  await context.setOffline(true)
+  expect(await page.evaluate((u) => fetch(u).then((r) => r.status, () => 'failed'), kept[0])).toBe(200)
+})
