@@ -1,10 +1,9 @@
 // The home page's operations: the module list (`Application`), the one-time ticket of ticket
-// modules (`GetTicket`), the news panel (`NewsTap`, `NewsList`, `NewsShow`) and the push client
-// registration (`getui`); with the pages they lead to: the module icons, the site modules' own
-// pages, the ticket module's page, the news pictures and the news pages.
+// modules (`GetTicket`) and the push client registration (`getui`); with the pages they lead to:
+// the module icons, the site modules' own pages and the ticket module's page. The news are news.mjs's.
 //
 // The site instance named "main" is the first demo company; any other name seeds the second one
-// (fewer modules, other news), so a second site instance stands in for a second company.
+// (fewer modules), so a second site instance stands in for a second company.
 import { randomBytes } from 'node:crypto'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { historyList, longModules } from './long-history.mjs'
@@ -73,73 +72,10 @@ const secondModules = () => [
   module('Assets', '固定资产', '#607d8b', { IsDefault: 0 }),
 ]
 
-const newsClasses = {
-  main: [
-    { NewsClassId: 1, NewsClassName: '公司新闻' },
-    { NewsClassId: 2, NewsClassName: '通知公告' },
-    { NewsClassId: 3, NewsClassName: '行业动态' },
-    { NewsClassId: -2, NewsClassName: '我的发布' },
-  ],
-  second: [
-    { NewsClassId: 11, NewsClassName: '公司动态' },
-    { NewsClassId: 12, NewsClassName: '制度通知' },
-  ],
-}
-
-/** A news entry; `IsNew` 0 is unread for the signed-in user. */
-function entry(NewsId, ClassId, Title, extra = {}) {
-  return {
-    NewsId,
-    ClassId,
-    Title,
-    TitleColor: '',
-    IsNew: 1,
-    istop: 0,
-    ImageIndex: '',
-    EditUserName: '行政部',
-    SeeCount: 0,
-    EditDate: '2025-03-12',
-    Body: [],
-    ...extra,
-  }
-}
-
-const mainNews = () => [
-  entry(5101, 1, '云帆科技荣获“2024年度杭州市数字化转型示范企业”称号', {
-    istop: 1, ImageIndex: '/UpLoadFiles/News/5101.svg', EditUserName: '品牌部', SeeCount: 356, EditDate: '2025-03-14',
-    Body: ['3月13日，杭州市经信局公布2024年度数字化转型示范企业名单，我司凭借“云帆协同办公平台”的落地成效入选。', '感谢全体同事一年来的辛勤付出，让我们继续以客户为中心，把产品做得更好。'],
-  }),
-  entry(5102, 1, '第一季度销售冠军团队表彰大会圆满举行', {
-    IsNew: 0, TitleColor: '#e5534b', ImageIndex: '/UpLoadFiles/News/5102.svg', EditUserName: '人力资源部', SeeCount: 214, EditDate: '2025-03-11',
-    Body: ['3月10日下午，公司在总部多功能厅举行第一季度销售表彰大会，华东大区销售二部获得“季度冠军团队”称号。'],
-  }),
-  entry(5103, 1, '公司新办公楼装修进度通报', { EditUserName: '行政部', SeeCount: 98, EditDate: '2025-03-08', Body: ['新办公楼目前已完成水电改造和吊顶施工，预计5月中旬交付使用。'] }),
-  entry(5104, 1, '春季员工健步走活动报名开始', { IsNew: 0, EditUserName: '工会', SeeCount: 176, EditDate: '2025-03-05', Body: ['活动时间为3月22日上午，路线为西溪湿地环线约8公里，欢迎报名。'] }),
-  entry(5105, 1, '信息安全月：请及时修改初始密码', { IsNew: 0, EditUserName: '信息中心', SeeCount: 301, EditDate: '2025-03-02', Body: ['请尚未修改初始密码的同事于本月底前完成修改，密码须同时包含字母和数字。'] }),
-  entry(5106, 1, '二月份优秀员工名单公布', { IsNew: 0, EditUserName: '人力资源部', SeeCount: 188, EditDate: '2025-02-28', Body: ['经各部门推荐和评审，二月份优秀员工共8名，名单见附件。'] }),
-  entry(5201, 2, '关于2025年清明节放假安排的通知', {
-    istop: 1, TitleColor: '#4793f7', EditUserName: '行政部', SeeCount: 402, EditDate: '2025-03-13',
-    Body: ['根据国务院办公厅通知，清明节放假时间为4月4日至6日，共3天。请各部门做好值班安排。'],
-  }),
-  entry(5202, 2, '关于开展2025年春季消防安全演练的通知', { IsNew: 0, EditUserName: '安保部', SeeCount: 128, EditDate: '2025-03-12', Body: ['演练定于3月20日下午14:30在总部大楼进行，听到警报后沿安全通道撤离至一楼广场。'] }),
-  entry(5203, 2, '差旅费报销标准调整说明', { EditUserName: '财务部', SeeCount: 233, EditDate: '2025-03-03', Body: ['自4月1日起，一线城市住宿标准调整为每晚550元，其他城市每晚400元。'] }),
-  entry(5301, 3, '协同办公市场规模持续增长，移动端成主要入口', { ImageIndex: '/UpLoadFiles/News/5301.svg', EditUserName: '市场部', SeeCount: 67, EditDate: '2025-03-10', Body: ['行业报告显示，超过七成企业员工主要通过手机处理审批与沟通。'] }),
-  entry(5302, 3, '浙江省发布中小企业数字化改造扶持政策', { IsNew: 0, EditUserName: '市场部', SeeCount: 45, EditDate: '2025-03-06', Body: ['政策对购买数字化服务的中小企业给予最高30%的补贴。'] }),
-  entry(5901, -2, '三月份部门团建活动方案征集', { IsNew: 0, EditUserName: '张伟', SeeCount: 23, EditDate: '2025-03-09', Body: ['欢迎大家在本周五前提交团建活动方案。'] }),
-]
-
-const secondNews = () => [
-  entry(6101, 11, '宁波海泰贸易2025年度经营工作会议召开', { istop: 1, ImageIndex: '/UpLoadFiles/News/6101.svg', EditUserName: '总经办', SeeCount: 88, EditDate: '2025-03-12', Body: ['会议总结了2024年经营情况，部署了2025年重点工作。'] }),
-  entry(6102, 11, '海泰贸易与东南亚客户签订年度采购框架协议', { IsNew: 0, EditUserName: '外贸部', SeeCount: 61, EditDate: '2025-03-07', Body: ['本次协议涉及家电配件等十余个品类。'] }),
-  entry(6201, 12, '关于规范报关单证归档的通知', { EditUserName: '单证部', SeeCount: 40, EditDate: '2025-03-04', Body: ['请各业务员于每月5日前完成上月单证归档。'] }),
-]
-
 export function seed(name) {
   const main = name === 'main'
   return {
     modules: main ? mainModules() : secondModules(),
-    classes: main ? newsClasses.main : newsClasses.second,
-    news: main ? mainNews() : secondNews(),
     /** one-time tickets of the ticket modules → UserId */
     tickets: {},
     /** push client ids by UserId, as `getui` registers them */
@@ -182,17 +118,6 @@ function iconSvg(mod) {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.78"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>
 <rect width="96" height="96" rx="26" fill="url(#g)"/><circle cx="76" cy="20" r="26" fill="#fff" fill-opacity="0.12"/>
 <text x="48" y="50" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="42" font-weight="700" fill="#fff" text-anchor="middle" dominant-baseline="central">${letter}</text></svg>`)
-}
-
-/** A news picture: a calm landscape in a colour of its own. */
-function newsSvg(id) {
-  const hues = [210, 150, 25, 265, 190]
-  const hue = hues[Number(id) % hues.length]
-  return svg(`<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">
-<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue},60%,86%)"/></linearGradient></defs>
-<rect width="240" height="160" fill="url(#s)"/><circle cx="186" cy="42" r="18" fill="#fff" fill-opacity="0.8"/>
-<path d="M0 120 L60 70 L110 112 L150 84 L240 130 L240 160 L0 160Z" fill="hsl(${hue},45%,40%)" fill-opacity="0.85"/>
-<path d="M0 140 L80 108 L140 134 L200 116 L240 138 L240 160 L0 160Z" fill="hsl(${hue},40%,28%)"/></svg>`)
 }
 
 /** The user a site page was opened for: from `userid` and `Key`, as the site reads them. */
@@ -238,43 +163,9 @@ export default function register(site) {
     return { Status: 1, Message: '绑定成功' }
   })
 
-  site.op(API, 'NewsTap', (req) => ({ Status: 1, Message: '', Data: req.data.home.classes }))
-
-  site.op(API, 'NewsList', (req) => {
-    const classId = Number(req.fields.ClassId)
-    const pageNo = Math.max(1, Number(req.fields.Page) || 1)
-    const size = Math.max(1, Number(req.fields.PageSize) || 10)
-    const list = req.data.home.news
-      .filter((n) => n.ClassId === classId)
-      .sort((a, b) => Number(b.istop) - Number(a.istop) || b.EditDate.localeCompare(a.EditDate))
-      .slice((pageNo - 1) * size, pageNo * size)
-      .map(({ Body: _b, ClassId: _c, ...n }) => n)
-    return { Status: 1, Message: '', Data: list }
-  })
-
-  site.op(API, 'NewsShow', (req) => {
-    const item = req.data.home.news.find((n) => String(n.NewsId) === text(req.fields.id))
-    if (!item) return { Status: 0, Message: '该新闻不存在或已被删除' }
-    item.IsNew = 1
-    item.SeeCount += 1
-    return { Status: 1, Message: '', Content: '/Html/News/NewsShow.aspx?id=' + item.NewsId }
-  })
-
   site.route('GET', /^\/UpLoadFiles\/AppIco\/([A-Za-z0-9]+)\.svg$/, (req) =>
     iconSvg(req.data.home.modules.find((m) => m.AppEn === req.match[1]) ?? { AppName: '应' }),
   )
-  site.route('GET', /^\/UpLoadFiles\/News\/(\d+)\.svg$/, (req) => newsSvg(req.match[1]))
-
-  site.route('GET', '/Html/News/NewsShow.aspx', (req) => {
-    const item = req.data.home.news.find((n) => String(n.NewsId) === text(req.query.id))
-    if (!item) return page('新闻详情', '<main><p class="warn">该新闻不存在或已被删除。</p></main>')
-    const body = item.Body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')
-    return page(
-      item.Title,
-      `<header><h1>${escapeHtml(item.Title)}</h1><div class="meta">${escapeHtml(item.EditUserName)} · ${escapeHtml(item.EditDate)} · 阅读 ${item.SeeCount}</div></header><main>${body}</main>`,
-    )
-  })
-
   const modulePage = (title, cards) => (req) =>
     page(title, `<header><h1>${title}</h1><div class="meta">${escapeHtml(req.query.typeVer === '2' ? 'iOS' : 'Android')} 客户端</div></header><main>${userLine(req)}${cards}</main>`)
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { createTapGuard, navigateTo } from '@/platform/runtime'
+import { createTapGuard, navigateTo, type TapGuard } from '@/platform/runtime'
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
@@ -45,6 +45,33 @@ export function isUnread(item: NewsEntry, classId: string | number): boolean {
 
 export function isPinned(item: NewsEntry): boolean {
   return item.istop !== undefined && item.istop !== null && item.istop !== '' && !numberIs(item.istop, 0)
+}
+
+/**
+ * Opens a news entry's article (`NewsShow`, then the site's page titled "详情" with "关闭"): the
+ * entry is marked read at once; one request and one page per entry while the guard holds it.
+ */
+export function openNewsArticle(item: NewsEntry, taps: TapGuard): void {
+  item.IsNew = 1
+  void taps.run('news ' + text(item.NewsId), () =>
+    $http.NewsShow({ id: item.NewsId }).then(
+      (result) => {
+        const content = text(replyBody(result).Content)
+        const address = $http.WebKit() + content
+        // A script or data address in the site's text is no page: no web view opens for it.
+        if (hasForeignScheme(content) || !isShowableAddress(address)) {
+          showToast({ title: NO_LINK_TEXT, icon: 'none' })
+          return
+        }
+        const url = publicWebViewUrl('详情', address, true)
+        return navigateTo({ url }).then(
+          () => undefined,
+          (err: unknown) => logger.error('打开页面失败', url, err),
+        )
+      },
+      () => undefined,
+    ),
+  )
 }
 
 /**
@@ -99,26 +126,7 @@ export function useHomeNews() {
 
   /** `bindItem`: one `NewsShow` and one page per entry, however often it is tapped meanwhile. */
   function bindItem(item: NewsEntry): void {
-    item.IsNew = 1
-    void taps.run('news ' + text(item.NewsId), () =>
-      $http.NewsShow({ id: item.NewsId }).then(
-        (result) => {
-          const content = text(replyBody(result).Content)
-          const address = $http.WebKit() + content
-          // A script or data address in the site's text is no page: no web view opens for it.
-          if (hasForeignScheme(content) || !isShowableAddress(address)) {
-            showToast({ title: NO_LINK_TEXT, icon: 'none' })
-            return
-          }
-          const url = publicWebViewUrl('详情', address, true)
-          return navigateTo({ url }).then(
-            () => undefined,
-            (err: unknown) => logger.error('打开页面失败', url, err),
-          )
-        },
-        () => undefined,
-      ),
-    )
+    openNewsArticle(item, taps)
   }
 
   function showCachedNews(): void {

@@ -359,7 +359,7 @@ test.describe('modules and news', () => {
     await expect(view.getByTestId('unread-dot')).toHaveCount(3)
 
     await view.getByTestId('news-class').filter({ hasText: '我的发布' }).click()
-    await expect(view.getByTestId('news-entry')).toHaveText([/三月份部门团建活动方案征集/])
+    await expect(view.getByTestId('news-entry')).toHaveText([/关于调整会议室预定规则的通知/, /办公用品申领流程说明/, /三月份部门团建活动方案征集/])
     await expect(view.getByTestId('unread-dot')).toHaveCount(0)
     expect((await site.requests('NewsList')).at(-1)!.query.ClassId).toBe('-2')
 
