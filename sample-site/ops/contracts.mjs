@@ -5,13 +5,15 @@
 // files (`contractview`), its form record (`contractinfo`) and the entry (`contractadd`, as a
 // form or as a multipart upload with pictures). On the module's own server page
 // (/Html/contract/AppApi.aspx) the contract home's search parameters, overview, statistics and
-// tiles; and the site's contract pages that the home opens in the web view.
+// tiles; the contract approvals of the workflow set (`contractaudit`); and the site's contract
+// pages that the home opens in the web view.
 //
 // Dates are written in the company's local time (the machine's own time zone); `DueDay` is counted from today
 // at every reply. The switch `contractEmptyFilters` makes the search parameters answer empty
 // lists.
 import { html, picture } from './sitepages.mjs'
 import { personById } from './contacts.mjs'
+import { listRow } from './workflow.mjs'
 import { containerBytes, samplePdf } from './files.mjs'
 import { OUTSIDE, onOtherOrigin } from '../lib/origins.mjs'
 import { positiveInt, text } from '../lib/values.mjs'
@@ -663,6 +665,18 @@ export default function register(site) {
     return { Status: 1, Message: '', Data: [formOf(c)] }
   })
   site.op(API, 'contractadd', save)
+
+  // The contract approvals waiting for the user: documents of the workflow set, by title or editor.
+  site.op(API, 'contractaudit', (req) => {
+    const f = req.fields
+    const key = text(f.searchKey).trim()
+    const list = req.data.workflow.docs
+      .filter((d) => d.kinds.includes(7))
+      .filter((d) => key === '' || d.title.includes(key) || staffName(d.EditUserId).includes(key))
+    const page = positiveInt(f.Page, 1)
+    const size = Math.min(positiveInt(f.PageSize, 15), 100)
+    return { Status: 1, Message: '', Data: list.slice((page - 1) * size, page * size).map(listRow) }
+  })
 
   site.op(APP_API, 'GetSearchParamData', (req) => {
     if (req.data.switches.contractEmptyFilters) return { Status: 1, Message: '', Data: { type: [], timescope: [], contractyype: [] } }

@@ -94,6 +94,12 @@ function namedDocs() {
     { DocumentId: 1003, kinds: [0], classId: 3, title: '赵敏的办公用品申领', unread: false, EditUserId: '1005', FollowKey: '数量：6；备注：无', DocumentPathCurrent: '[办理]行政部 ', DocumentActionId: 9, flow: 'none', DocumentPathOrder: 40, CommentsType: '1', DocPathState: '审批中', CurrState: '行政部办理' },
     { DocumentId: 1004, kinds: [0], classId: 3, title: '刘洋的会议室预约', unread: false, EditUserId: '1006', FollowKey: '时长：2小时', DocumentPathCurrent: '[分办]综合办', DocumentActionId: 10, flow: 'scope', DocumentPathOrder: 20, DocPathState: '已退回', CurrState: '综合办分办' },
     { DocumentId: 1005, kinds: [0], classId: 5, title: '郑爽的办公电脑采购', unread: false, EditUserId: '1010', FollowKey: '预算金额：32500；数量：5', DocumentPathCurrent: '[审批]总经理', DocumentActionId: 7, flow: 'and', DocumentPathOrder: 30, isHtml5: 0, DocPathState: '审批中', CurrState: '总经理审批' },
+    // Contract approvals waiting for the user (the contract module lists them, kind 7).
+    { DocumentId: 1101, kinds: [7], classId: 2, title: '华东区办公设备采购合同审批', unread: true, EditUserId: '1002', FollowKey: '合同金额：186000', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, flow: 'several', DocumentPathOrder: 30, DocPathState: '审批中', CurrState: '财务主管审批' },
+    { DocumentId: 1102, kinds: [7], classId: 2, title: '云平台技术服务合同审批', unread: true, EditUserId: '1003', FollowKey: '合同金额：98000', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, flow: 'one', DocumentPathOrder: 20, DocPathState: '审批中', CurrState: '部门经理审核' },
+    { DocumentId: 1103, kinds: [7], classId: 2, title: '总部写字楼租赁合同续签', unread: false, EditUserId: '1006', FollowKey: '合同金额：720000', DocumentPathCurrent: '[审批]总经理', DocumentActionId: 8, flow: 'none', DocumentPathOrder: 40, DocPathState: '已退回', CurrState: '总经理审批' },
+    { DocumentId: 1104, kinds: [7], classId: 5, title: '客服中心外包服务合同审批', unread: false, EditUserId: '1005', FollowKey: '合同金额：264000', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, flow: 'one', DocumentPathOrder: 20, DocPathState: '审批中', CurrState: '部门经理审核' },
+    { DocumentId: 1105, kinds: [7], classId: 2, title: '机房设备维保合同审批', unread: false, EditUserId: '1010', FollowKey: '合同金额：45600', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, flow: 'several', DocumentPathOrder: 30, DocPathState: '已结束', CurrState: '已完成' },
     { DocumentId: 2001, kinds: [2], classId: 2, title: '张伟的业务招待费报销', unread: false, EditUserId: '1001', FollowKey: '合同金额：8800', DocumentPathCurrent: '[审批]财务主管', DocumentActionId: 8, DocumentPathOrder: 11, DocPathState: '审批中', CurrState: '财务主管审批' },
     { DocumentId: 2002, kinds: [2], classId: 4, title: '张伟的补卡申请', unread: false, EditUserId: '1001', FollowKey: '时长：1小时', DocumentPathCurrent: '[审核]部门经理', DocumentActionId: 7, DocumentPathOrder: 10, DocPathState: '已结束', CurrState: '已完成' },
   ]
@@ -182,8 +188,11 @@ function avatarOf(userId) {
   return userId ? `/UpLoadFiles/HeadImg/${userId}.png` : ''
 }
 
-/** @param {Doc} d */
-function listRow(d) {
+/**
+ * A document as the lists show it (the unread ones carry "[未读]" before the title).
+ * @param {Doc} d
+ */
+export function listRow(d) {
   const author = person(d.EditUserId)
   return {
     DocumentId: d.DocumentId,
@@ -448,7 +457,7 @@ export default function register(site) {
   const act = (what, ok) => (req) => {
     const f = req.fields
     const d = req.data.workflow.docs.find((x) => String(x.DocumentId) === text(f.id) || documentNo(x) === text(f.DocNo))
-    if (!d || !d.kinds.includes(0)) return { Status: 0, Message: '该流程已被处理，请刷新后重试' }
+    if (!d || !(d.kinds.includes(0) || d.kinds.includes(7))) return { Status: 0, Message: '该流程已被处理，请刷新后重试' }
     if (text(f.Comments) === '') return { Status: 0, Message: '请填写意见内容' }
     d.kinds = [1]
     d.unread = false

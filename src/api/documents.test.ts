@@ -12,6 +12,7 @@ import {
   listedDocument,
   siteFileAddress,
   stepRights,
+  takeUnreadMark,
 } from './documents'
 
 describe('follow-up key figure', () => {
@@ -155,5 +156,16 @@ describe('files a site page may open', () => {
   ])('%j → %j', (filePath, opened) => {
     storage.set('website', 'https://oa.example.com')
     expect(siteFileAddress(filePath)).toBe(opened)
+  })
+})
+
+describe('the unread marker wherever it stands', () => {
+  it.each([
+    ['[未读]合同A', '合同A', true],
+    ['合同A', '合同A', false],
+    ['紧急[未读]合同B', '紧急合同B', true],
+    ['[未读]', '', true],
+  ])('%j reads as %j', (title, shown, unread) => {
+    expect(takeUnreadMark(title)).toEqual({ title: shown, unread })
   })
 })

@@ -194,6 +194,14 @@ export function splitUnread(value: unknown): { title: string; unread: boolean } 
   return { title: unread ? title.slice(UNREAD_MARK.length) : title, unread }
 }
 
+/** A title with the unread marker wherever it stands (the contract approvals): taken out there. */
+export function takeUnreadMark(value: unknown): { title: string; unread: boolean } {
+  const title = text(value)
+  const at = title.indexOf(UNREAD_MARK)
+  if (at < 0) return { title, unread: false }
+  return { title: title.slice(0, at) + title.slice(at + UNREAD_MARK.length), unread: true }
+}
+
 export function listedDocument(row: DocumentRow): ListedDocument {
   const { title, unread } = splitUnread(row.DocumentTitle)
   return { ...row, DocumentTitle: title, unread }
