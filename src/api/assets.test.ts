@@ -14,10 +14,10 @@ describe('asset state tabs', () => {
 
 describe('asset badges', () => {
   it.each([
-    [0, '闲置', 'var(--vl-asset-idle)'],
-    [1, '在用', 'var(--vl-asset-in-use)'],
-    ['1', '在用', 'var(--vl-asset-in-use)'],
-    [-1, '报废', 'var(--vl-asset-scrapped)'],
+    [0, '闲置', 'var(--vl-asset-green)'],
+    [1, '在用', 'var(--vl-asset-orange)'],
+    ['1', '在用', 'var(--vl-asset-orange)'],
+    [-1, '报废', 'var(--vl-asset-red)'],
   ])('a card with state %j shows %s', (state, text, colour) => {
     expect(badgeOf(CARD_BADGES, state)).toEqual({ text, colour })
   })
@@ -26,7 +26,7 @@ describe('asset badges', () => {
   })
   it('the header: 0 grey, 1 green, -1 red, 4 none', () => {
     expect([0, 1, -1, 4].map((s) => badgeOf(HEADER_BADGES, s)?.colour ?? null)).toEqual([
-      'var(--vl-asset-grey)', 'var(--vl-asset-idle)', 'var(--vl-asset-scrapped)', null,
+      'var(--vl-asset-grey)', 'var(--vl-asset-green)', 'var(--vl-asset-red)', null,
     ])
   })
 })

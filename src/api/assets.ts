@@ -63,16 +63,16 @@ export type BadgeTable = readonly { code: number; badge: AssetBadge }[]
 
 /** The cards' badges: coloured text on the same colour at 20 % opacity. */
 export const CARD_BADGES: BadgeTable = [
-  { code: 0, badge: { text: '闲置', colour: 'var(--vl-asset-idle)' } },
-  { code: 1, badge: { text: '在用', colour: 'var(--vl-asset-in-use)' } },
-  { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-scrapped)' } },
+  { code: 0, badge: { text: '闲置', colour: 'var(--vl-asset-green)' } },
+  { code: 1, badge: { text: '在用', colour: 'var(--vl-asset-orange)' } },
+  { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-red)' } },
 ]
 
 /** The detail header's badges: white text on the colour. */
 export const HEADER_BADGES: BadgeTable = [
   { code: 0, badge: { text: '闲置', colour: 'var(--vl-asset-grey)' } },
-  { code: 1, badge: { text: '在用', colour: 'var(--vl-asset-idle)' } },
-  { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-scrapped)' } },
+  { code: 1, badge: { text: '在用', colour: 'var(--vl-asset-green)' } },
+  { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-red)' } },
 ]
 
 /** The badge of a state code in a table; none for codes the table lacks. */

@@ -1,10 +1,11 @@
-import { test, expect, shoot } from './fixtures'
+import { test, expect, shoot, signIn } from './fixtures'
 import { awaitRequests, openByRoute, pageOf } from './route-opener'
 
 // The fixed-assets pages of the demo user against the sample site's asset register.
 
 const MY_LIST = '/pages/index/Assets/AssetsMyList'
 const SHOW = 'pages/index/Assets/AssetsShow'
+const HOME = 'pages/index/Assets/AssetsIndex'
 
 test.describe('my assets', () => {
   test('lists by state tab and keyword; "全部" and "闲置" differ; a card opens the detail with its code', async ({ page, site }) => {
@@ -84,5 +85,46 @@ test.describe('asset detail', () => {
     await show.locator('[data-test="tab"]', { hasText: '操作记录' }).click()
     await expect(show.locator('[data-test="timeline"]')).toContainText('维修花费')
     expect(await site.requests('FixedAssetsDetail')).toHaveLength(1)
+  })
+})
+
+test.describe('asset home', () => {
+  test('from the app list: the menu, the overview in its two views, the due lists', async ({ page, site }) => {
+    await signIn(page, site)
+    await page.goto(site.url + '/')
+    await page.locator('[data-test="apps-more"]').click()
+    await page.locator('[data-test="module"]', { hasText: '固定资产' }).click()
+    const home = pageOf(page, HOME)
+    await expect(home).toBeVisible()
+    await expect.poll(async () => (await site.requests('homedata')).length).toBe(1)
+    await expect(home.locator('[data-test="entry"]')).toHaveText(['我的资产', '资产录入', '采购申请', '资产库', '扫码查看', '资产盘点', '资产报表'])
+    const view = home.locator('[data-test="view-switch"]')
+    await expect(view).toHaveText('按金额查看')
+    await expect(home.locator('[data-test="total"]')).toHaveText('资产总值：￥1,227,500.00')
+    await expect(home.locator('[data-test="state"]').first()).toContainText('在用资产(30%)￥368,250.00')
+    await expect(home.locator('[data-test="due"]')).toHaveCount(3)
+    await shoot(page, 'assets-home.png')
+    await view.click()
+    await expect(view).toHaveText('按数量查看')
+    await expect(home.locator('[data-test="total"]')).toHaveText('资产总数：360条')
+    await expect(home.locator('[data-test="state"]').nth(1)).toContainText('闲置资产(30%)108条')
+    await view.click()
+    await expect(view).toHaveText('按金额查看')
+
+    await home.locator('[data-test="due-tab"]', { hasText: '借用到期(8)' }).click()
+    await expect(home.locator('[data-test="due"]')).toHaveCount(5)
+    await home.locator('[data-test="due"]').nth(4).click()
+    await home.locator('[data-test="entry"]', { hasText: '采购申请' }).click()
+    await home.locator('[data-test="due-more"]').click()
+    await page.waitForTimeout(300)
+    await expect(home).toBeVisible()
+
+    await home.locator('[data-test="state"]').first().click()
+    await expect(pageOf(page, SHOW)).toBeVisible()
+    expect(await awaitRequests(site, 'FixedAssetsDetail', 1)).toEqual([{ FixedNo: '' }])
+    await page.goBack()
+    await expect(home).toBeVisible()
+    await home.locator('[data-test="entry"]', { hasText: '我的资产' }).click()
+    await expect(pageOf(page, MY_LIST.slice(1))).toBeVisible()
   })
 })
