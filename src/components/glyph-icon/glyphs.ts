@@ -30,6 +30,15 @@ const glyphs: Record<string, string> = {
   icontongji: 'chart-trending-o', // 统计
   iconqianzhang: 'certificate', // 签章
   iconyingyong: 'apps-o', // 应用
+  iconcaigoujihua: 'todo-list-o', // 采购计划
+  icontianxie2: 'edit', // 填写
+  iconicon_send: 'share-o', // 发送
+  iconxiangmuxiaoxi: 'cluster-o', // 项目消息
+  iconzichandingwei: 'chart-trending-o', // 资产定位
+  iconflip: 'pause-circle-o', // 未开始
+  iconicon_discovery: 'play-circle-o', // 进行中
+  icontime: 'underway-o', // 时间
+  iconcaigoudan: 'passed', // 采购单
 }
 
 export const DEFAULT_GLYPH_ICON = 'chat-o'
