@@ -5,6 +5,7 @@
  * opened by branch).
  */
 import { isRecord, numberIs, recordsOf, text } from '@/values'
+import { isCssColour } from '@/platform/css'
 import { getTime } from './utils/dates'
 
 /** A person of a task or a project. */
@@ -229,15 +230,10 @@ export function urgeText(taskId: unknown): string {
   return '任务ID：' + text(taskId) + ', 到达你处，请尽快处理【手机催办】'
 }
 
-/**
- * A colour from the site for a style: only what the browser reads as a colour, else nothing.
- * Outside a browser (no `CSS.supports`) nothing is trusted.
- */
+/** A colour from the site for a style: only what the browser reads as a colour, else nothing. */
 export function acceptedColour(value: unknown): string | undefined {
   const colour = text(value).trim()
-  if (colour === '') return undefined
-  const css = (globalThis as { CSS?: { supports?: (property: string, value: string) => boolean } }).CSS
-  return css?.supports?.('color', colour) ? colour : undefined
+  return colour !== '' && isCssColour(colour) ? colour : undefined
 }
 
 function hasChildren(node: ProgressNode): node is ProgressNode & { children: ProgressNode[] } {
