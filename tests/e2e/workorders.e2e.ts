@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
+import { readFileSync, readdirSync } from 'node:fs'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, signInLive, awaitOwnRequests, toastText, shoot, type SiteHandle } from './fixtures'
 import { pageOf } from './route-opener'
 import { catchDialling, followed } from './dialling'
@@ -7,6 +8,13 @@ import { catchDialling, followed } from './dialling'
 
 const HOME = 'pages/index/WorkOrder/WorkOrderIndex'
 const LIST = 'pages/index/WorkOrder/WorkOrderList'
+const SHOW = 'pages/index/WorkOrder/WorkOrderShow'
+const GEOCODER = '/outside/tianditu/geocoder'
+// The demo company's office: a WGS-84 fix the sheet sends as GCJ-02.
+const HQ = { latitude: 30.2771, longitude: 120.1293 }
+
+const photoDir = new URL('../../src/static/bg-img/inspirational/', import.meta.url)
+const photo = { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: readFileSync(new URL(readdirSync(photoDir).find((f) => f.endsWith('.jpg')) as string, photoDir)) }
 
 const card = (scope: Locator, title: string) => scope.locator('[data-test="workorder"]', { hasText: title })
 
@@ -80,5 +88,173 @@ test.describe('work-order home and lists', () => {
     await dialog.getByRole('button', { name: '确定删除' }).click()
     expect(await toastText(page)).toBe('删除成功')
     await expect(victim).toHaveCount(0)
+  })
+})
+
+async function locate(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation', 'camera'])
+  await context.setGeolocation({ ...HQ, accuracy: 25 })
+}
+
+async function openOrder(page: Page, list: Locator, title: string): Promise<Locator> {
+  await card(list, title).click()
+  const show = pageOf(page, SHOW)
+  await expect(show.locator('[data-test="order-title"]')).toHaveText(title)
+  return show
+}
+
+const actions = (show: Locator) => show.locator('[data-test="action-bar"] [data-test="action"]')
+const sheet = (page: Page) => page.locator('[data-test="workorder-pop"]')
+const confirmSheet = (page: Page) => sheet(page).locator('[data-test="pop-confirm"]').click()
+const geocoded = async (site: SiteHandle) => (await site.requests()).filter((r) => r.path === GEOCODER).length
+
+/** Chooses people by name in the people picker; several are confirmed, one is taken at a tap. */
+async function choosePeople(page: Page, names: readonly string[], several: boolean): Promise<void> {
+  const picker = pageOf(page, 'pages/mail/selectCust')
+  await expect(picker).toBeVisible()
+  for (const name of names) {
+    await picker.locator('[data-test="search"] input').fill(name)
+    await picker.locator('[data-test="search"] input').press('Enter')
+    await picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: name }) }).first().click()
+  }
+  if (several) await picker.locator('[data-test="choice-confirm"]').click()
+  await expect(picker).toBeHidden()
+}
+
+async function typeText(page: Page, value: string): Promise<void> {
+  await sheet(page).locator('[data-test="prompt"]').click()
+  await page.locator('[data-test="area"]:visible').fill(value)
+}
+
+test.describe('work-order details and the action sheet', () => {
+  test('completing at the position: checks, one stamped photo as multipart, the page stays and asks again', async ({ page, context, site }) => {
+    await locate(context)
+    const home = await openHome(page, site)
+    const list = await openList(page, home, '我的工单')
+    const show = await openOrder(page, list, '机房网络故障排查')
+    await expect(actions(show)).toHaveText(['转交', '邀请', '撤销', '处理'])
+    // The stored picture that is missing on the site leaves the others in place.
+    await expect(show.locator('[data-test="picture"]')).toHaveCount(3)
+    await expect(show.locator('[data-test="remark"]')).toHaveText(/\n/)
+    await expect(show.locator('[data-test="tag"]')).toHaveText(['【抢单】', '【邀请】'])
+    await shoot(page, 'workorder-show.png')
+
+    await actions(show).filter({ hasText: '处理' }).click()
+    await expect(sheet(page)).toContainText('工单完成')
+    await expect(sheet(page).locator('[data-test="address"]')).not.toHaveText('正在定位...')
+    await confirmSheet(page)
+    expect(await toastText(page)).toBe('请输入内容！')
+    await typeText(page, '更换核心交换机端口模块，网络恢复正常')
+    await confirmSheet(page)
+    expect(await toastText(page)).toBe('请选择难易程度！')
+    await sheet(page).locator('[data-test="level"]', { hasText: '一般' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await sheet(page).locator('[data-test="add"]').click()
+    await (await chooser).setFiles(photo)
+    await expect(sheet(page).locator('[data-test="entry"]')).toHaveCount(1)
+    await shoot(page, 'workorder-complete.png')
+
+    const listed = (await site.requests('ServOrderList')).length
+    await confirmSheet(page)
+    expect(await toastText(page)).toBe('处理成功')
+    const [sent] = await site.requests('ServOrderDeal')
+    expect(sent.contentType).toMatch(/^multipart\/form-data/)
+    expect(sent.files).toHaveLength(1)
+    expect(sent.fields).toMatchObject({ method: 'ServOrderDeal', id: '5002', ExecuteAction: 'Done', DifficultyNo: '2', DealResult: '更换核心交换机端口模块，网络恢复正常' })
+    expect(sent.fields.SignAddr).not.toBe('')
+    // GCJ-02 lies a few hundred metres off the WGS-84 fix around Hangzhou.
+    expect(Number(sent.fields.Latitude) - HQ.latitude).toBeLessThan(-0.001)
+    expect(Number(sent.fields.Longitude) - HQ.longitude).toBeGreaterThan(0.003)
+
+    await expect.poll(async () => (await site.requests('servorderview')).length).toBe(2)
+    await expect.poll(async () => (await site.requests('ServComments')).length).toBe(2)
+    await expect.poll(async () => (await site.requests('ServDiscuss')).length).toBe(2)
+    await expect(show).toBeVisible()
+    await expect(show.locator('[data-test="info-tab"][aria-selected="true"]')).toHaveText('工单信息')
+    await expect(actions(show)).toHaveCount(0)
+    await expect(show.locator('[data-test="handled"]')).toHaveCount(1)
+    expect((await site.requests('ServOrderList')).length).toBe(listed + 1)
+  })
+
+  test('the position is asked again after 30 s while the sheet shows, and not after "取消"', async ({ page, context, site }) => {
+    await locate(context)
+    await page.clock.install()
+    const home = await openHome(page, site)
+    const list = await openList(page, home, '我的工单')
+    const show = await openOrder(page, list, '监控摄像头离线排查')
+    await actions(show).filter({ hasText: '处理' }).click()
+    await expect.poll(() => geocoded(site)).toBe(1)
+    await page.clock.runFor(30_000)
+    await expect.poll(() => geocoded(site)).toBe(2)
+    await sheet(page).locator('[data-test="pop-cancel"]').click()
+    await expect(sheet(page)).toBeHidden()
+    await page.clock.runFor(95_000)
+    expect(await geocoded(site)).toBe(2)
+  })
+
+  test('two invitees, a transfer, a take from the pool and a return', async ({ page, context, site }) => {
+    await locate(context)
+    const home = await openHome(page, site)
+    let list = await openList(page, home, '我的工单')
+    let show = await openOrder(page, list, '监控摄像头离线排查')
+
+    // Invite: the picker answers with two colleagues.
+    await actions(show).filter({ hasText: '邀请' }).click()
+    await typeText(page, '需要网络组协助排查')
+    await sheet(page).locator('[data-test="add-person"]').click()
+    await choosePeople(page, ['刘洋', '吴磊'], true)
+    await expect(sheet(page).locator('[data-test="person"]')).toHaveText(['刘洋', '吴磊'])
+    await confirmSheet(page)
+    expect(await toastText(page)).toBe('处理成功')
+    expect((await awaitOwnRequests(site, 'ServOrderDeal', 1))[0]).toEqual({ id: '5005', DealResult: '需要网络组协助排查', ExecuteAction: 'Invite', UsersName: '刘洋,吴磊', UsersId: '1006,1009' })
+    await expect(show.locator('[data-test="tag"]', { hasText: '【邀请】' })).toHaveCount(2)
+
+    // Transfer to one person: back on the reloaded list.
+    await actions(show).filter({ hasText: '转交' }).click()
+    await expect(sheet(page)).toContainText('工单转办')
+    await typeText(page, '现场需要弱电资质')
+    await sheet(page).locator('[data-test="add-person"]').click()
+    await choosePeople(page, ['陈刚'], false)
+    await expect(sheet(page).locator('[data-test="person"]')).toHaveText(['陈刚'])
+    const listed = (await site.requests('ServOrderList')).length
+    await confirmSheet(page)
+    expect(await toastText(page)).toBe('转办成功')
+    await expect(list).toBeVisible()
+    await expect(card(list, '监控摄像头离线排查')).toHaveCount(0)
+    expect((await site.requests('ServOrderList')).length).toBe(listed + 1)
+    expect((await awaitOwnRequests(site, 'ServOrderDeal', 2))[1]).toMatchObject({ ExecuteAction: 'Deliver', UsersName: '陈刚', UsersId: '1004' })
+    await page.goBack()
+
+    // Take from the pool.
+    await home.locator('[data-test="pool-more"]').click()
+    list = pageOf(page, LIST)
+    show = await openOrder(page, list, '门禁系统安装调试')
+    await expect(show.locator('[data-test="order-state"]')).toHaveText('抢单')
+    await actions(show).filter({ hasText: '立即抢单' }).click()
+    expect(await toastText(page)).toBe('抢单成功')
+    await expect(list).toBeVisible()
+    await expect(card(list, '门禁系统安装调试')).toHaveCount(0)
+  })
+
+  test('"退回" shows only where the site allows it exactly ("True"), and goes back to the reloaded list', async ({ page, site }) => {
+    const home = await openHome(page, site)
+    await home.locator('[data-test="figure"]', { hasText: '邀请协助' }).click()
+    const list = pageOf(page, LIST)
+    const show = await openOrder(page, list, '邮箱无法收发处理')
+    await expect(actions(show)).toHaveText(['退回'])
+    await actions(show).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('确定退回该工单？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    expect(await toastText(page)).toBe('操作成功')
+    expect(await awaitOwnRequests(site, 'cancelservorder', 1)).toEqual([{ id: '5032' }])
+    await expect(list).toBeVisible()
+    await expect(card(list, '邮箱无法收发处理')).toHaveCount(0)
+
+    // "true" in lower case is no permission.
+    await page.goBack()
+    await home.locator('[data-test="figure"]', { hasText: '未完成' }).click()
+    const other = await openOrder(page, pageOf(page, LIST), '办公电脑系统重装')
+    await expect(actions(other)).toHaveText(['转交', '邀请', '撤销', '处理'])
   })
 })

@@ -5,9 +5,9 @@
  * task pages use mode 6 (task return).
  */
 import type { RequestFields } from '@/api/request'
-import type { MemberRecord, PickerChoice } from '@/api/people-picker'
+import { joinMembers, type MemberRecord, type PickerChoice } from '@/api/people-picker'
 import type { BoxText } from '@/api/tasks'
-import { text } from '@/values'
+import { isRecord, text } from '@/values'
 
 /** The operations the sheet sends; each is also the server method of its upload with photos. */
 export type SheetOperation = 'TaskReturn' | 'ServOrderDeal' | 'ServOrderPoints'
@@ -35,7 +35,12 @@ export interface PhotoGrid {
   /** The add tile's text. */
   addText: string
   max: number
+  /** Camera only, each photo stamped with the sheet's position. */
+  stamped?: boolean
 }
+
+/** A level list of `ParamList`, shown as a radio group. */
+export type LevelField = 'difficulty' | 'evaluation'
 
 /** A field of chosen people: avatars with their names and an add tile that opens the picker. */
 export interface PeopleFieldSpec {
@@ -49,6 +54,9 @@ export interface SheetMode {
   heading: string
   textTitle: string
   people?: PeopleFieldSpec
+  /** The line with the sheet's address. */
+  address?: boolean
+  levels?: readonly LevelField[]
   photos: PhotoGrid | null
   operation: SheetOperation
   /** The mode's own checks, after the shared ones: the toast text, or null. */
@@ -58,7 +66,72 @@ export interface SheetMode {
 
 export const PHOTO_HINT = '图片最多支持3张，单张最大支持10MB'
 
+export const LEVEL_LABELS: Record<LevelField, string> = { difficulty: '难易度', evaluation: '服务评价' }
+
+/** The work order's id, as the record of modes 1 to 4 carries it. */
+function orderId(item: unknown): string {
+  return isRecord(item) ? text(item.ServOrderId) : ''
+}
+
+const peopleFields = (members: readonly MemberRecord[]) => {
+  const joined = joinMembers(members)
+  return { UsersName: joined.names, UsersId: joined.ids }
+}
+
+const noDifficulty = (s: SheetState) => (text(s.difficultyNo) === '' ? '请选择难易程度！' : null)
+
 export const MODES: Partial<Record<number, SheetMode>> = {
+  1: {
+    heading: '工单转办',
+    textTitle: '转办原因',
+    people: { field: 'transfer', label: '转办人', choice: 2 },
+    photos: null,
+    operation: 'ServOrderDeal',
+    refusal: (s) => (s.people.transfer.length === 0 ? '请选择转办人！' : null),
+    payload: (s) => ({ id: orderId(s.itemData), DealResult: s.text, ExecuteAction: 'Deliver', ...peopleFields(s.people.transfer) }),
+  },
+  2: {
+    heading: '工单邀请',
+    textTitle: '邀请原因',
+    people: { field: 'invite', label: '邀请人', choice: 1 },
+    photos: null,
+    operation: 'ServOrderDeal',
+    refusal: (s) => (s.people.invite.length === 0 ? '请选择邀请人！' : null),
+    payload: (s) => ({ id: orderId(s.itemData), DealResult: s.text, ExecuteAction: 'Invite', ...peopleFields(s.people.invite) }),
+  },
+  3: {
+    heading: '工单完成',
+    textTitle: '完成内容',
+    address: true,
+    levels: ['difficulty'],
+    photos: { caption: '工作图片', addText: '工作图片', max: 3, stamped: true },
+    operation: 'ServOrderDeal',
+    refusal: noDifficulty,
+    payload: (s) => ({
+      id: orderId(s.itemData),
+      DealResult: s.text,
+      ExecuteAction: 'Done',
+      DifficultyNo: text(s.difficultyNo),
+      Latitude: s.latitude,
+      Longitude: s.longitude,
+      SignAddr: s.address,
+    }),
+  },
+  4: {
+    heading: '工单评价',
+    textTitle: '评价内容',
+    levels: ['difficulty', 'evaluation'],
+    photos: { caption: '评价图片', addText: '工作图片', max: 3 },
+    operation: 'ServOrderPoints',
+    refusal: (s) => noDifficulty(s) ?? (text(s.serviceEvalNo) === '' ? '请选择服务评价！' : null),
+    payload: (s) => ({
+      id: orderId(s.itemData),
+      DealResult: s.text,
+      DifficultyNo: text(s.difficultyNo),
+      ServiceEvalNo: text(s.serviceEvalNo),
+      CommRemark: s.text,
+    }),
+  },
   6: {
     heading: '任务退回',
     textTitle: '退回原因',

@@ -6,6 +6,8 @@ vi.mock('@/platform/ui', () => ui)
 const http = vi.hoisted(() => ({
   ParamList: vi.fn(),
   TaskReturn: vi.fn(),
+  ServOrderDeal: vi.fn(),
+  ServOrderPoints: vi.fn(),
   UploadFiles: vi.fn(),
   getTiandituAddress: vi.fn(),
 }))
@@ -17,6 +19,7 @@ const { EventChannel } = await import('@/platform/runtime')
 const { callHooks, createEntry, PAGE_ENTRY } = await import('@/platform/runtime/page-entry')
 const { default: WorkorderPop } = await import('./workorder-pop.vue')
 const { MODES } = await import('./modes')
+type SheetState = import('./modes').SheetState
 const { POSITION_REFRESH_MS, LOCATE_FAILED } = await import('./use-sheet-position')
 
 const ok = () => Promise.resolve({ statusCode: 200, data: { Status: 1, Data: [] } })
@@ -49,6 +52,8 @@ beforeEach(() => {
   for (const fn of Object.values(ui)) fn.mockClear()
   http.ParamList.mockImplementation(ok)
   http.TaskReturn.mockImplementation(ok)
+  http.ServOrderDeal.mockImplementation(ok)
+  http.ServOrderPoints.mockImplementation(ok)
   http.UploadFiles.mockResolvedValue({ Status: 1 })
   http.getTiandituAddress.mockResolvedValue({ _raw: { addressComponent: { province: '浙江省', city: '杭州市', county: '西湖区', road: '文三路', poi: '华星时代广场' } } })
   location.getSignPosition.mockReset()
@@ -159,5 +164,89 @@ describe('workorder-pop in the task-return mode', () => {
     } finally {
       delete MODES[9]
     }
+  })
+})
+
+const order = { ServOrderId: 5002, Title: '机房网络故障排查' }
+const members = [
+  { memberId: 1006, memberName: '刘洋', Pic: '' },
+  { memberId: '1009', memberName: '吴磊', Pic: '' },
+]
+
+describe('the work-order modes', () => {
+  const state = (over: Partial<SheetState> = {}): SheetState => ({
+    itemData: order,
+    text: '  ',
+    people: { transfer: [members[0]], invite: members },
+    difficultyNo: 2,
+    serviceEvalNo: '1',
+    latitude: '30.27',
+    longitude: '120.13',
+    address: '浙江省杭州市西湖区文三路华星时代广场',
+    ...over,
+  })
+
+  it.each([
+    [1, 'ServOrderDeal', { id: '5002', DealResult: '  ', ExecuteAction: 'Deliver', UsersName: '刘洋', UsersId: '1006' }],
+    [2, 'ServOrderDeal', { id: '5002', DealResult: '  ', ExecuteAction: 'Invite', UsersName: '刘洋,吴磊', UsersId: '1006,1009' }],
+    [3, 'ServOrderDeal', { id: '5002', DealResult: '  ', ExecuteAction: 'Done', DifficultyNo: '2', Latitude: '30.27', Longitude: '120.13', SignAddr: '浙江省杭州市西湖区文三路华星时代广场' }],
+    [4, 'ServOrderPoints', { id: '5002', DealResult: '  ', DifficultyNo: '2', ServiceEvalNo: '1', CommRemark: '  ' }],
+  ] as const)('mode %i sends %s with exactly its fields', (n, operation, payload) => {
+    const mode = MODES[n]!
+    expect(mode.operation).toBe(operation)
+    expect(mode.payload(state())).toEqual(payload)
+  })
+
+  it.each([
+    [1, { people: { transfer: [], invite: members } }, '请选择转办人！'],
+    [2, { people: { transfer: members, invite: [] } }, '请选择邀请人！'],
+    [3, { difficultyNo: '' }, '请选择难易程度！'],
+    [4, { difficultyNo: '', serviceEvalNo: '' }, '请选择难易程度！'],
+    [4, { serviceEvalNo: '' }, '请选择服务评价！'],
+    [3, { serviceEvalNo: '' }, null],
+  ] as const)('mode %i with %j refuses with %s', (n, over, toast) => {
+    expect(MODES[n]!.refusal(state(over as Partial<SheetState>))).toBe(toast)
+  })
+
+  it('completes: text first, then the difficulty; sends the position and address, stamps photos, clears them on a mode change', async () => {
+    http.ParamList.mockImplementation(({ AuditType }: { AuditType: string }) =>
+      Promise.resolve({ statusCode: 200, data: { Status: 1, Data: AuditType === '工单难易程度' ? [{ AuditName: '简单', AuditNo: 1 }, { AuditName: '较难', AuditNo: 3 }] : [] } }),
+    )
+    const pop = mountPop({ type: 3, itemData: order })
+    await flushPromises()
+    const sheet = inBody('[data-test="workorder-pop"]')[0]
+    expect(sheet.textContent).toContain('工单完成')
+    expect(inBody('[data-test="address"]')[0].textContent).toBe('浙江省杭州市西湖区文三路华星时代广场')
+    expect(pop.findComponent({ name: 'uplond-image' }).props()).toMatchObject({ isWatermark: true, maxNum: 3, tbsText: '工作图片' })
+    confirm()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请输入内容！', icon: 'none' })
+    await type('更换压缩机电容，制冷恢复')
+    confirm()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '请选择难易程度！', icon: 'none' })
+    inBody('[data-test="level"]')[1].click()
+    await flushPromises()
+    expect(inBody('[data-test="level"]')[1].getAttribute('aria-checked')).toBe('true')
+    pop.findComponent({ name: 'uplond-image' }).vm.$emit('success', ['blob:stamped-1'])
+    await flushPromises()
+    confirm()
+    await flushPromises()
+    const [method, files, fields] = http.UploadFiles.mock.calls[0] as [string, string[], Record<string, string>]
+    expect([method, files]).toEqual(['ServOrderDeal', ['blob:stamped-1']])
+    expect(fields).toMatchObject({ id: '5002', ExecuteAction: 'Done', DifficultyNo: '3', SignAddr: '浙江省杭州市西湖区文三路华星时代广场' })
+    expect(Number(fields.Latitude)).toBeCloseTo(30.278, 2)
+    expect(pop.emitted('success')).toEqual([[3]])
+
+    // Photos go with the grid that shows them: another mode starts without them.
+    await pop.setProps({ type: 4 })
+    await flushPromises()
+    expect(http.ParamList).toHaveBeenCalledWith({ AuditType: '维修评价' })
+    expect(pop.findComponent({ name: 'uplond-image' }).props('imageList')).toEqual([])
+  })
+
+  it('shows nothing for a mode it does not have, such as 5', async () => {
+    mountPop({ type: 5, itemData: order })
+    await flushPromises()
+    expect(inBody('[data-test="workorder-pop"]')).toHaveLength(0)
+    expect(location.getSignPosition).not.toHaveBeenCalled()
   })
 })
