@@ -14,6 +14,24 @@ import { text, positiveInt } from '../lib/values.mjs'
 const API = '/api/APP2.0.aspx'
 const CRM_PAGE = '/api/Html/Crm/AppCrm.aspx'
 const ADD_PAGE = '/api/Html/Crm/CrmAdd.aspx'
+const PAGES = '/api/Html/Crm/'
+
+/** Whose figures the briefing shows, and its periods: "ThisWeek" is not the first on this site. */
+const TYPES = [
+  { type: 'MySelf', Desc: '我自己的' },
+  { type: 'MyUnder', Desc: '我下属的' },
+  { type: 'All', Desc: '全部' },
+]
+const TIMESCOPES = [
+  { type: 'Today', Desc: '今天' },
+  { type: 'ThisWeek', Desc: '本周' },
+  { type: 'ThisMonth', Desc: '本月' },
+  { type: 'ThisQuarter', Desc: '本季度' },
+  { type: 'ThisYear', Desc: '本年' },
+]
+/** How much more each period and scope holds than today's own figures. */
+const SCOPE_FACTOR = { Today: 1, ThisWeek: 4, ThisMonth: 15, ThisQuarter: 42, ThisYear: 160 }
+const TYPE_FACTOR = { MySelf: 1, MyUnder: 3, All: 7 }
 
 const LEVELS = ['重要客户', '普通客户', '潜在客户']
 const SOURCES = ['电话来访', '客户介绍', '展会', '网络推广']
@@ -209,6 +227,76 @@ document.getElementById('cancel').addEventListener('click', function () { send({
   return html('添加客户', body + addStyle, script)
 }
 
+/** The briefing figures of a scope and period; the follow-up counts have no page of their own. */
+function kanban(type, timescope) {
+  const t = TYPE_FACTOR[type] ?? 1
+  const n = (SCOPE_FACTOR[timescope] ?? 1) * t
+  const query = `?type=${encodeURIComponent(type)}&timescope=${encodeURIComponent(timescope)}`
+  return [
+    { name: '新增客户', data: 2 * n, url: PAGES + 'CrmMyList.aspx' + query },
+    { name: '新增联系人', data: 3 * n, url: PAGES + 'CrmMyList.aspx' + query + '&kind=contact' },
+    { name: '新增商机', data: n, url: PAGES + 'CrmKanban.aspx' + query },
+    { name: '跟进记录', data: 5 * n, url: '' },
+    { name: '成交金额(万)', data: (12.5 * n).toFixed(1) },
+    { name: '回款金额(万)', data: (8.2 * n).toFixed(1), url: PAGES + 'CrmKanban.aspx' + query + '&kind=payback' },
+  ]
+}
+
+/** The customer home's layout: its tile classes and icon names are the app's own. */
+function home() {
+  return {
+    NavMenu: [
+      { Title: '我的客户', Url: PAGES + 'CrmMyList.aspx', Class: 'item-bg1', Icon: 'iconkehu', Marker: 0 },
+      { Title: '联系人', Url: PAGES + 'CrmMyList.aspx?kind=contact', Class: 'item-bg3', Icon: 'iconlianxiren', Marker: 0 },
+      { Title: '商机', Url: PAGES + 'CrmKanban.aspx?kind=business', Class: 'item-bg5', Icon: 'iconshangji', Marker: 4 },
+      { Title: '跟进记录', Url: PAGES + 'CrmExpireList.aspx?kind=follow', Class: 'item-bg8', Icon: 'icongenjin', Marker: 12 },
+      { Title: '客户公海', Url: PAGES + 'CrmMyList.aspx?kind=pool', Class: 'item-bg11', Icon: 'icongonghai', Marker: 0 },
+      { Title: '回款计划', Url: PAGES + 'CrmKanban.aspx?kind=payback', Class: 'item-bg14', Icon: 'iconhuikuan', Marker: 2 },
+      { Title: '销售报表', Url: PAGES + 'CrmKanban.aspx', Class: 'item-bg16', Icon: 'icontongji', Marker: 0 },
+      // A name the app does not hold: the tile keeps its neutral look.
+      { Title: '客户地图', Url: PAGES + 'CrmMyList.aspx?kind=map', Class: 'bg-sitemap', Icon: 'icon-site-map', Marker: 0 },
+    ],
+    Reminder: [
+      { Title: '今日待跟进', Url: PAGES + 'CrmExpireList.aspx?kind=today', Icon: 'icongenjin', Marker: 3 },
+      { Title: '即将到期合同', Url: PAGES + 'CrmExpireList.aspx?kind=contract', Icon: 'iconhetong', Marker: 2 },
+      { Title: '超期未联系', Url: PAGES + 'CrmExpireList.aspx?kind=silent', Icon: 'icondaoqi', Marker: 5 },
+    ],
+    SalesBrief: [
+      { Title: '客户总数', Url: PAGES + 'CrmMyList.aspx', Icon: 'iconkehu', Marker: 42, Unit: '家' },
+      { Title: '进行中的商机', Url: PAGES + 'CrmKanban.aspx?kind=business', Icon: 'iconshangji', Marker: 17, Unit: '个' },
+      { Title: '本月成交金额', Url: PAGES + 'CrmKanban.aspx', Icon: 'iconhuikuan', Marker: '86.4', Unit: '万元' },
+    ],
+    ToDoList: [
+      { Title: '回访星河科技采购负责人', Url: PAGES + 'CrmExpireList.aspx?id=1', State: -1, StateName: '已逾期', CustomName: '星河科技（苏州）有限公司', StartDate: '2025-03-10', EndDate: '2025-03-12' },
+      { Title: '提交西湖建材报价方案', Url: PAGES + 'CrmExpireList.aspx?id=2', State: 0, StateName: '进行中', CustomName: '杭州西湖建材有限公司', StartDate: '2025-03-14', EndDate: '2025-03-20' },
+      { Title: '浦江电子年度维保续签洽谈', Url: PAGES + 'CrmExpireList.aspx?id=3', State: 1, StateName: '未开始', CustomName: '上海浦江电子科技有限公司', StartDate: '2025-03-21', EndDate: '2025-03-28' },
+    ],
+  }
+}
+
+const SITE_TITLES = { CrmMyList: '我的客户', CrmKanban: 'CRM看板', CrmExpireList: '待办事项' }
+
+/** The site's customer list, board and to-do pages, for a signed-in user. */
+function crmPage(req) {
+  const name = req.match[1]
+  const title = SITE_TITLES[name]
+  if (!signedIn(req)) return html(title, `<header><h1>${title}</h1></header><article><p id="session">登录已失效，请重新登录。</p></article>`)
+  const who = `<div class="meta" id="user">${escapeHtml(text(req.query.username))} · ${escapeHtml(text(req.query.mobile))}</div>`
+  const customers = req.data.crm.customers
+  let body
+  if (name === 'CrmMyList') {
+    const key = text(req.query.KeyWord).trim()
+    const list = key === '' ? customers : customers.filter((c) => c.CompanyName.includes(key) || c.ContactName.includes(key))
+    const rows = list.length === 0 ? '<p>暂无客户</p>' : list.slice(0, 30).map((c) => `<button type="button">${escapeHtml(c.CompanyName)}　${escapeHtml(c.ContactName)}</button>`).join('')
+    body = `<section><h2 id="keyword">${key === '' ? '全部客户' : '搜索：' + escapeHtml(key)}</h2>${rows}</section>`
+  } else if (name === 'CrmKanban') {
+    body = `<section><h2>销售漏斗</h2>${['初步接洽 9', '需求确认 5', '方案报价 2', '谈判审核 1'].map((l) => `<button type="button">${l}</button>`).join('')}</section>`
+  } else {
+    body = `<section>${home().ToDoList.map((t) => `<button type="button">${escapeHtml(t.Title)}（${escapeHtml(t.StateName)}）</button>`).join('')}</section>`
+  }
+  return html(title, `<header><h1>${title}</h1>${who}</header>${body}`)
+}
+
 export default function register(site) {
   site.op(API, 'projectcrmlist', (req) => {
     if (!req.data.switches.crmModule) return noModule
@@ -231,9 +319,21 @@ export default function register(site) {
     return {
       Status: 1,
       Message: '',
-      Data: { CustomerLevel: LEVELS, CustomerSource: SOURCES },
+      Data: { CustomerLevel: LEVELS, CustomerSource: SOURCES, type: TYPES, timescope: TIMESCOPES },
     }
   })
+
+  site.op(CRM_PAGE, 'getkanbandata', (req) => {
+    if (!req.data.switches.crmModule) return noModule
+    return { Status: 1, Message: '', Data: kanban(text(req.fields.type), text(req.fields.timescope)) }
+  })
+
+  site.op(CRM_PAGE, 'homedata', (req) => {
+    if (!req.data.switches.crmModule) return noModule
+    return { Status: 1, Message: '', Data: home() }
+  })
+
+  site.route('GET', /^\/api\/Html\/Crm\/(CrmMyList|CrmKanban|CrmExpireList)\.aspx$/, crmPage)
 
   site.route('GET', ADD_PAGE, addPage)
   site.route('POST', ADD_PAGE, (req) => {

@@ -39,6 +39,11 @@ const glyphs: Record<string, string> = {
   iconicon_discovery: 'play-circle-o', // 进行中
   icontime: 'underway-o', // 时间
   iconcaigoudan: 'passed', // 采购单
+  iconlianxiren: 'contact', // 联系人
+  iconshangji: 'bag-o', // 商机
+  icongenjin: 'phone-circle-o', // 跟进
+  icongonghai: 'friends-o', // 公海
+  iconhuikuan: 'gold-coin-o', // 回款
 }
 
 export const DEFAULT_GLYPH_ICON = 'chat-o'
