@@ -109,9 +109,13 @@ test.describe('app list', () => {
     await openAppList(page, site)
     await expect(cell(page, '任务管理')).toBeVisible()
 
-    // Native first, whatever IsH5 says; until a page exists, the runtime refuses clearly.
+    // Native first, whatever IsH5 says.
     await cell(page, '工作日志').click()
-    await expect.poll(() => failures.some((f) => f.includes('pages/index/WorkLog/WorkLogIndex'))).toBe(true)
+    const workLog = page.locator('section.vl-page[data-route="pages/index/WorkLog/WorkLogIndex"]')
+    await expect(workLog).toBeVisible()
+    // Shown again, the app list asks for its modules again.
+    await site.next(applicationReply(site.url))
+    await workLog.locator('.vl-navbar__back').click()
     await expect(appList(page)).toBeVisible()
 
     const asked = failures.length

@@ -87,6 +87,12 @@ export function boundsAround(back: number, ahead: number, today: Date = new Date
   return { minDate: dayText(yearsFrom(today, -back)), maxDate: dayText(yearsFrom(today, ahead)) }
 }
 
+/** The days from `days` days before today to today, as "YYYY-MM-DD". */
+export function daysUpToToday(days: number, today: Date = new Date()): { minDate: string; maxDate: string } {
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
+  return { minDate: dayText(first), maxDate: dayText(today) }
+}
+
 /**
  * The days offered: from the first day to the end of the last, as given ("YYYY-MM-DD"); a bound
  * not given reaches `reach` beyond the moments the picker opens at. Bounds given the

@@ -1,2 +1,2 @@
 export { default } from './date-picker.vue'
-export { boundsAround, parseLocal, type DatePicked, type DatePickerMode, type PickedValue } from './date-values'
+export { boundsAround, dayText, daysUpToToday, parseLocal, type DatePicked, type DatePickerMode, type PickedValue } from './date-values'
