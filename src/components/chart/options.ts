@@ -69,3 +69,271 @@ export function ringOption(data: RingData, look: RingLook): ChartOption {
     ],
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Roses, pies, columns and lines
+// ---------------------------------------------------------------------------------------------
+
+/** The chart control's standard palette of nine colours, taken in turn by items and series. */
+export const STANDARD_COLOURS: readonly string[] = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+
+/**
+ * How a chart is to look, in the chart control's own option names, and what each one is in
+ * ECharts. The builders below read these and nothing else:
+ *
+ * | option            | ECharts                                                        |
+ * |-------------------|----------------------------------------------------------------|
+ * | `color`           | `color` (the palette; series take it in turn)                  |
+ * | `legend`          | `legend.show`, at `legendPosition` ('right' / 'top')           |
+ * | `legendLineHeight`| `legend.itemGap` (the line height less the mark's 14 px)       |
+ * | `tooltip`         | `tooltip.show`                                                 |
+ * | `roseType`        | `series.roseType`: 'radius' sizes angle and radius by value,   |
+ * |                   | 'area' gives equal angles                                      |
+ * | `minRadius`       | `series.radius[0]` in px                                       |
+ * | `activeOpacity`   | `emphasis.itemStyle.opacity` of a tapped sector                |
+ * | `activeRadius`    | `emphasis.scaleSize`: px a tapped sector grows                 |
+ * | `labelWidth`      | `labelLine.length2`: the label line's run beside the sector    |
+ * | `borderWidth`     | `itemStyle.borderWidth`, white (`borderColor`)                 |
+ * | `offsetAngle`     | `series.startAngle` = 90 − offset                              |
+ * | `linearType`      | 'custom': `itemStyle.color` a vertical `linear` gradient       |
+ * | `customColor`     | the gradient's end colours, one per series                     |
+ * | `colorStop`       | where the gradient's first colour ends (0 to 1)                |
+ * | `opacity`         | the gradient's opacity                                         |
+ * | `columnWidth`     | `series.barWidth`                                              |
+ * | `seriesGap`       | `series.barGap` (px between the series of a group)             |
+ * | `activeBgColor`   | `axisPointer.shadowStyle.color` of a tapped group, with        |
+ * | `activeBgOpacity` | its opacity                                                    |
+ * | `barBorderRadius` | `itemStyle.borderRadius` of the columns' tops                  |
+ * | `itemCount`       | `dataZoom` (inside) showing that many categories, dragged     |
+ * | `xAxis.*`         | `xAxis`: `disableGrid` → `splitLine.show`, `axisLineColor`,    |
+ * |                   | `fontColor`, `fontSize`, `rotateLabel` → `axisLabel.rotate`,   |
+ * |                   | `axisLine` false hides the line                               |
+ * | `yAxis.*`         | `yAxis`: `gridType` 'solid', `gridColor`, `min`, and as above  |
+ * | `lineType`        | 'curve': `series.smooth`; `lineWidth` → `lineStyle.width`      |
+ * | `activeType`      | 'hollow': a tapped point drawn as an empty circle              |
+ */
+export interface ChartLook {
+  color?: readonly string[]
+  legend?: boolean
+  legendPosition?: 'right' | 'top'
+  legendLineHeight?: number
+  tooltip?: boolean
+  roseType?: 'radius' | 'area'
+  minRadius?: number
+  activeOpacity?: number
+  activeRadius?: number
+  labelWidth?: number
+  borderWidth?: number
+  offsetAngle?: number
+  linearType?: 'none' | 'custom'
+  customColor?: readonly string[]
+  colorStop?: number
+  opacity?: number
+  columnWidth?: number
+  seriesGap?: number
+  activeBgColor?: string
+  activeBgOpacity?: number
+  barBorderRadius?: number
+  itemCount?: number
+  xAxis?: AxisLook
+  yAxis?: AxisLook
+  lineType?: 'straight' | 'curve'
+  lineWidth?: number
+  activeType?: 'none' | 'hollow'
+}
+
+export interface AxisLook {
+  disableGrid?: boolean
+  gridType?: 'solid' | 'dash'
+  gridColor?: string
+  axisLine?: boolean
+  axisLineColor?: string
+  fontColor?: string
+  fontSize?: number
+  rotateLabel?: number
+  min?: number
+}
+
+export interface ChartItem {
+  name: string
+  value: number
+  /** The label beside the item's sector; the name when not given. */
+  labelText?: string
+}
+
+export interface ChartSeriesData {
+  categories: readonly string[]
+  series: readonly { name: string; data: readonly number[] }[]
+}
+
+/** A vertical gradient from `from` (solid down to `stop`) to `to`, at `opacity`. */
+export function linearFill(from: string, to: string, stop = 0, opacity = 1): Record<string, unknown> {
+  return {
+    type: 'linear',
+    x: 0,
+    y: 0,
+    x2: 0,
+    y2: 1,
+    colorStops: [
+      { offset: 0, color: withOpacity(from, opacity) },
+      { offset: Math.min(1, Math.max(0, stop)), color: withOpacity(from, opacity) },
+      { offset: 1, color: withOpacity(to, opacity) },
+    ],
+  }
+}
+
+/** A "#rrggbb" colour at an opacity below 1 as rgba(); other colours as they are. */
+function withOpacity(colour: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)
+  if (!hex || opacity >= 1) return colour
+  const n = parseInt(hex[1], 16)
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`
+}
+
+/** A lighter shade of a "#rrggbb" colour, the far end of a gradient without its own colour. */
+function lighter(colour: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colour)
+  if (!hex) return colour
+  const n = parseInt(hex[1], 16)
+  const mix = (c: number) => Math.round(c + (255 - c) * 0.55)
+  return '#' + [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => mix(c).toString(16).padStart(2, '0')).join('')
+}
+
+function paletteOf(look: ChartLook): readonly string[] {
+  return look.color && look.color.length > 0 ? look.color : STANDARD_COLOURS
+}
+
+/** The fill of the i-th item or series: its colour, or its gradient when `linearType` is custom. */
+function fillOf(look: ChartLook, i: number): string | Record<string, unknown> {
+  const colours = paletteOf(look)
+  const colour = colours[i % colours.length]
+  if (look.linearType !== 'custom') return colour
+  const to = look.customColor?.[i % look.customColor.length] ?? lighter(colour)
+  return linearFill(colour, to, look.colorStop ?? 0, look.opacity ?? 1)
+}
+
+function legendOf(look: ChartLook, shown: boolean): Record<string, unknown> {
+  const gap = Math.max(0, (look.legendLineHeight ?? 25) - 14)
+  if (!look.legend || !shown) return { show: false }
+  return look.legendPosition === 'top'
+    ? { show: true, top: 0, left: 'center', itemGap: gap, itemWidth: 12, itemHeight: 12 }
+    : { show: true, orient: 'vertical', right: 8, top: 'middle', itemGap: gap, itemWidth: 12, itemHeight: 12 }
+}
+
+function axisOf(axis: AxisLook = {}, kind: 'category' | 'value'): Record<string, unknown> {
+  return {
+    type: kind,
+    ...(axis.min !== undefined ? { min: axis.min } : {}),
+    splitLine: { show: !axis.disableGrid && kind === 'value', lineStyle: { type: axis.gridType === 'dash' ? 'dashed' : 'solid', color: axis.gridColor ?? '#f0f0f0' } },
+    axisLine: { show: axis.axisLine !== false, lineStyle: { color: axis.axisLineColor ?? '#f0f0f0' } },
+    axisTick: { show: false },
+    axisLabel: { color: axis.fontColor ?? '#999', fontSize: axis.fontSize ?? 12, rotate: axis.rotateLabel ?? 0, interval: 0 },
+  }
+}
+
+/** Sideways dragging through the categories, `count` of them in view; none when all fit. */
+function scrollOf(count: number | undefined, categories: number): Record<string, unknown>[] {
+  if (!count || categories <= count) return []
+  return [
+    {
+      type: 'inside',
+      xAxisIndex: 0,
+      startValue: 0,
+      endValue: count - 1,
+      zoomLock: true,
+      zoomOnMouseWheel: false,
+      moveOnMouseWheel: false,
+      moveOnMouseMove: true,
+      // A vertical drag still scrolls the page.
+      preventDefaultMouseMove: false,
+    },
+  ]
+}
+
+/**
+ * A rose or a pie of named items in their order (needs `PieChart`, with `LegendComponent` and
+ * `TooltipComponent` when the look shows them). `roseType` makes it a rose; `minRadius` is its
+ * smallest radius. Without items the chart stays empty.
+ */
+export function pieChartOption(name: string, items: readonly ChartItem[], look: ChartLook): ChartOption {
+  const labelled = items.some((item) => item.labelText !== undefined)
+  return {
+    aria: { enabled: true },
+    color: [...paletteOf(look)],
+    tooltip: { show: look.tooltip ?? false, trigger: 'item' },
+    legend: legendOf(look, items.length > 0),
+    series: [
+      {
+        type: 'pie',
+        name,
+        ...(look.roseType ? { roseType: look.roseType } : {}),
+        showEmptyCircle: false,
+        radius: look.roseType ? [look.minRadius ?? 0, '80%'] : [0, '62%'],
+        center: look.legend && look.legendPosition !== 'top' ? ['38%', '50%'] : ['50%', '50%'],
+        startAngle: 90 - (look.offsetAngle ?? 0),
+        itemStyle: { borderColor: '#fff', borderWidth: look.borderWidth ?? 0 },
+        label: labelled ? { show: true, formatter: '{b}', fontSize: 11, color: '#666' } : { show: false },
+        labelLine: labelled ? { show: true, length: 8, length2: look.labelWidth ?? 5 } : { show: false },
+        emphasis: { scale: true, scaleSize: look.activeRadius ?? 0, itemStyle: { opacity: look.activeOpacity ?? 1 } },
+        data: items.map((item, i) => ({
+          name: labelled ? (item.labelText ?? item.name) : item.name,
+          value: item.value,
+          itemStyle: { color: fillOf(look, i) },
+        })),
+      },
+    ],
+  }
+}
+
+/**
+ * Grouped columns over categories, one colour per series (needs `BarChart`, `GridComponent`,
+ * `DataZoomInsideComponent`, and `LegendComponent` / `TooltipComponent` as the look shows them).
+ * With `itemCount` that many categories are in view and the rest are dragged in sideways.
+ */
+export function columnChartOption(data: ChartSeriesData, look: ChartLook): ChartOption {
+  const shadow = withOpacity(look.activeBgColor ?? '#000000', look.activeBgOpacity ?? 0.08)
+  return {
+    aria: { enabled: true },
+    color: [...paletteOf(look)],
+    tooltip: { show: look.tooltip ?? true, trigger: 'axis', axisPointer: { type: 'shadow', shadowStyle: { color: shadow } } },
+    legend: legendOf(look, data.series.length > 0),
+    grid: { left: 12, right: 12, top: look.legend ? 36 : 16, bottom: 8, containLabel: true },
+    xAxis: { ...axisOf(look.xAxis, 'category'), data: [...data.categories] },
+    yAxis: axisOf(look.yAxis, 'value'),
+    dataZoom: scrollOf(look.itemCount, data.categories.length),
+    series: data.series.map((s, i) => ({
+      type: 'bar',
+      name: s.name,
+      barWidth: look.columnWidth ?? 20,
+      barGap: look.seriesGap !== undefined && look.columnWidth ? `${Math.round((look.seriesGap / look.columnWidth) * 100)}%` : '25%',
+      itemStyle: { color: fillOf(look, i), borderRadius: [look.barBorderRadius ?? 0, look.barBorderRadius ?? 0, 0, 0] },
+      data: [...s.data],
+    })),
+  }
+}
+
+/** Lines over categories (needs `LineChart`, `GridComponent`, and what the look shows). */
+export function lineChartOption(data: ChartSeriesData, look: ChartLook): ChartOption {
+  const hollow = look.activeType === 'hollow'
+  return {
+    aria: { enabled: true },
+    color: [...paletteOf(look)],
+    tooltip: { show: look.tooltip ?? true, trigger: 'axis' },
+    legend: legendOf(look, data.series.length > 0),
+    grid: { left: 12, right: 16, top: look.legend ? 36 : 16, bottom: 8, containLabel: true },
+    xAxis: { ...axisOf(look.xAxis, 'category'), boundaryGap: false, data: [...data.categories] },
+    yAxis: axisOf(look.yAxis, 'value'),
+    series: data.series.map((s, i) => ({
+      type: 'line',
+      name: s.name,
+      smooth: look.lineType === 'curve',
+      lineStyle: { width: look.lineWidth ?? 2 },
+      symbol: 'circle',
+      symbolSize: 6,
+      showSymbol: !hollow,
+      itemStyle: { color: paletteOf(look)[i % paletteOf(look).length] },
+      emphasis: hollow ? { itemStyle: { color: '#fff', borderWidth: 2, borderColor: paletteOf(look)[i % paletteOf(look).length] } } : {},
+      data: [...s.data],
+    })),
+  }
+}
