@@ -89,7 +89,7 @@ export const STANDARD_COLOURS: readonly string[] = ['#1890FF', '#91CB74', '#FAC8
  * | `tooltip`         | `tooltip.show`                                                 |
  * | `roseType`        | `series.roseType`: 'radius' sizes angle and radius by value,   |
  * |                   | 'area' gives equal angles                                      |
- * | `minRadius`       | `series.radius[0]` in px                                       |
+ * | `minRadius`       | `series.radius[0]`: the control counts two to a CSS pixel      |
  * | `activeOpacity`   | `emphasis.itemStyle.opacity` of a tapped sector                |
  * | `activeRadius`    | `emphasis.scaleSize`: px a tapped sector grows                 |
  * | `labelWidth`      | `labelLine.length2`: the label line's run beside the sector    |
@@ -268,7 +268,7 @@ export function pieChartOption(name: string, items: readonly ChartItem[], look: 
         name,
         ...(look.roseType ? { roseType: look.roseType } : {}),
         showEmptyCircle: false,
-        radius: look.roseType ? [look.minRadius ?? 0, '80%'] : [0, '62%'],
+        radius: look.roseType ? [(look.minRadius ?? 0) / 2, '85%'] : [0, '62%'],
         center: look.legend && look.legendPosition !== 'top' ? ['38%', '50%'] : ['50%', '50%'],
         startAngle: 90 - (look.offsetAngle ?? 0),
         itemStyle: { borderColor: '#fff', borderWidth: look.borderWidth ?? 0 },
