@@ -1,10 +1,11 @@
 /**
- * The customer picker of the attendance and outing forms: the site's customer list in pages of
- * 20 (`projectcrmlist`), searched by name, each name with the searched text in red, and the
- * "more" flag of the radio-select popup. A site without a customer module answers Status 0:
- * that is left silent and the customer section stays hidden.
+ * The choosers of the radio-select popup over a paged site list, searched by name, each name with
+ * the searched text in red (escaped first), and the popup's "more" flag. The customer picker of
+ * the attendance and outing forms reads the customer list in pages of 20 (`projectcrmlist`); a
+ * site without a customer module answers Status 0: that is left silent and the customer section
+ * stays hidden.
  */
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { numberIs, recordsOf, isRecord, text } from '@/values'
@@ -23,12 +24,30 @@ export function refusedReply(result: unknown): boolean {
   return isRecord(result) && isRecord(result.data) && numberIs(result.data.Status, 0)
 }
 
-export function useCustomerPicker(o: { alive?: () => boolean } = {}) {
+/** What a searchable chooser over a paged site list reads: its operation, fields and names. */
+export interface ListPickerSource<T> {
+  /** One page of the list for a page number and the search word. */
+  request(pageNo: number, pageSize: number, keyword: string): Promise<unknown>
+  /** The text of an entry that the heading shows, with the search word marked. */
+  nameOf(entry: T): string
+  pageSize: number
+  /** What the failure is logged as. */
+  failure: string
+  /** A reply to leave silent (a site without the module). */
+  refused?: (result: unknown) => boolean
+}
+
+/**
+ * A chooser over a paged site list for the radio-select popup: pages appended as they come, each
+ * entry with its heading (`displayName`), a new search from page 1 with the more flag set back,
+ * and the reply to a replaced search dropped.
+ */
+export function useListPicker<T extends object>(source: ListPickerSource<T>, o: { alive?: () => boolean } = {}) {
   const alive = o.alive ?? (() => true)
-  /** Shown once some customer reply has succeeded. */
+  /** Shown once some reply has succeeded. */
   const available = ref(false)
   const open = ref(false)
-  const list = ref<ListedCustomer[]>([])
+  const list = ref<(T & { displayName: string })[]>([]) as Ref<(T & { displayName: string })[]>
   const page = ref(0)
   const search = ref('')
   const more = ref(true)
@@ -39,21 +58,21 @@ export function useCustomerPicker(o: { alive?: () => boolean } = {}) {
     const asked = ++generation
     const pageNo = page.value + 1
     const searched = search.value
-    return $http.projectcrmlist({ Page: pageNo, PageSize: CUSTOMER_PAGE_SIZE, CompanyName: searched }).then(
+    return source.request(pageNo, source.pageSize, searched).then(
       (result) => {
-        if (!alive() || asked !== generation || refusedReply(result)) return
+        if (!alive() || asked !== generation || source.refused?.(result)) return
         available.value = true
         page.value = pageNo
         const body = isRecord(result) && isRecord(result.data) ? result.data : {}
-        const found = recordsOf<CustomerRecord>(body.Data)
+        const found = recordsOf<T>(body.Data)
         if (found.length === 0) {
           showToast({ title: '没有更多数据了', icon: 'none' })
           more.value = false
           return
         }
-        list.value = [...list.value, ...found.map((c) => ({ ...c, displayName: customerHeading(text(c.CompanyName), searched) }))]
+        list.value = [...list.value, ...found.map((c) => ({ ...c, displayName: customerHeading(source.nameOf(c), searched) }))]
       },
-      (err: unknown) => logger.error('读取客户列表失败', err),
+      (err: unknown) => logger.error(source.failure, err),
     )
   }
 
@@ -75,6 +94,19 @@ export function useCustomerPicker(o: { alive?: () => boolean } = {}) {
   }
 
   return { available, open, list, page, search, more, load, searchFor, loadMore, setOpen }
+}
+
+export function useCustomerPicker(o: { alive?: () => boolean } = {}) {
+  return useListPicker<CustomerRecord>(
+    {
+      request: (Page, PageSize, CompanyName) => $http.projectcrmlist({ Page, PageSize, CompanyName }),
+      nameOf: (c) => text(c.CompanyName),
+      pageSize: CUSTOMER_PAGE_SIZE,
+      failure: '读取客户列表失败',
+      refused: refusedReply,
+    },
+    o,
+  )
 }
 
 export type CustomerPicker = ReturnType<typeof useCustomerPicker>

@@ -95,6 +95,7 @@ export interface ProjectEntry {
   ContractProjectId: number | string
   ProjectName?: string
   ContactName?: string
+  [field: string]: unknown
 }
 
 /** A node of `proprogress` (or of the `tasknode` reply, without the progress fields). */

@@ -60,6 +60,10 @@ test.describe('project task lists', () => {
     await expect(list.locator('[data-test="task"]')).toHaveCount(15)
     await card(list, '配电房设备安装').locator('[data-test="more"]').click()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['编辑'])
+    await page.locator('.van-action-sheet__item', { hasText: '编辑' }).click()
+    const form = pageOf(page, 'pages/Project/TaskAdd')
+    await expect(form.locator('.vl-navbar__title')).toHaveText('编辑任务')
+    expect(await awaitOwnRequests(site, 'protaskview', 1)).toEqual([{ id: '5001' }])
   })
 
   test('a category is titled by its id, a 14-row page ends the list, and coming back reloads page 1', async ({ page, site }) => {
