@@ -143,6 +143,7 @@ function orders() {
     o.EditUserId = me
     o.members.push(member(TEAM[i % TEAM.length], '派发', recv(i)))
   }
+  byIndex(20).FileList = [{ FilesPath: `${FILES}2025/现场照片-3.png` }, { FilesPath: MISSING }, { FilesPath: `${FILES}2025/现场照片-1.png` }]
   // Transferred on by the demo user.
   for (const i of [25, 26, 28]) {
     const o = byIndex(i)

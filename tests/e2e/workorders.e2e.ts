@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, signInLive, awaitOwnRequests, toastText, shoot, type SiteHandle } from './fixtures'
 import { pageOf } from './route-opener'
 import { catchDialling, followed } from './dialling'
+import { pickDateTime } from './pickers'
 
 // The work orders of the demo user 张伟 (1001), from the home grid's "工单管理".
 
@@ -256,5 +257,70 @@ test.describe('work-order details and the action sheet', () => {
     await home.locator('[data-test="figure"]', { hasText: '未完成' }).click()
     const other = await openOrder(page, pageOf(page, LIST), '办公电脑系统重装')
     await expect(actions(other)).toHaveText(['转交', '邀请', '撤销', '处理'])
+  })
+})
+
+test.describe('work-order entry', () => {
+  const ADD = 'pages/index/WorkOrder/WorkOrderAdd'
+  const field = (form: Locator, name: string) => form.locator(`[data-test="${name}"]`)
+  const saveForm = (form: Locator) => form.locator('[data-test="save"]').click()
+  const choose = (page: Page, label: string) => page.locator('.van-action-sheet__item', { hasText: label }).click()
+
+  test('a new order: the checks, the customer with its masked and locked mobile, sent in full', async ({ page, site }) => {
+    const home = await openHome(page, site)
+    await home.locator('[data-test="entry"]', { hasText: '创建工单' }).click()
+    const form = pageOf(page, ADD)
+    await expect(form).toBeVisible()
+    await expect.poll(async () => (await site.requests('ParamList')).length).toBe(2)
+    await saveForm(form)
+    expect(await toastText(page)).toBe('请输入工单概述')
+
+    await field(form, 'remark').locator('textarea').fill('三楼机房空调不制冷，\n请携带冷媒上门')
+    await field(form, 'priority').click()
+    await choose(page, '紧急')
+    await field(form, 'type').click()
+    await choose(page, '设备维修')
+    await field(form, 'company').click()
+    const sheetCards = page.locator('.select-radio [data-test="card"]:visible')
+    await sheetCards.filter({ hasText: '星河科技（苏州）有限公司' }).click()
+    await expect(field(form, 'tel').locator('input')).toHaveValue('138****5678')
+    await expect(field(form, 'tel').locator('input')).toHaveAttribute('readonly', '')
+    await expect(field(form, 'contact').locator('input')).toHaveValue('王建国')
+    await field(form, 'contact').locator('input').fill('王经理')
+    await field(form, 'mobile').locator('input').fill('12345')
+    await field(form, 'time').click()
+    await pickDateTime(page, '2027-01-04 09:30:15')
+    await saveForm(form)
+    expect(await toastText(page)).toBe('客户手机号格式有误')
+    await field(form, 'mobile').locator('input').fill('')
+    await shoot(page, 'workorder-add.png')
+    await saveForm(form)
+    expect(await toastText(page)).toBe('发布成功')
+    const [sent] = await awaitOwnRequests(site, 'ServOrderAdd', 1)
+    expect(sent).toMatchObject({ Remark: '三楼机房空调不制冷，\n请携带冷媒上门', PriorityNo: '1', ClassId: '1', CompanyName: '星河科技（苏州）有限公司', CrmId: '1', ContactName: '王经理', ContactTel: '13812345678', ContactMobile: '', ServTime: '2027-01-04 09:30:15' })
+    expect(sent).not.toHaveProperty('id')
+    await expect(home).toBeVisible()
+  })
+
+  test('editing a dispatched order sends its id and the stored pictures that could be fetched', async ({ page, site }) => {
+    const home = await openHome(page, site)
+    const list = await openList(page, home, '我的派发')
+    await card(list, '防火墙策略配置').locator('[data-test="more"]').click()
+    await choose(page, '编辑')
+    const form = pageOf(page, ADD)
+    await expect(form.locator('[data-test="entry"]')).toHaveCount(2)
+    await expect(page.locator('.vl-navbar__title:visible')).toHaveText('编辑工单')
+    await expect(field(form, 'priority').locator('input')).toHaveValue('紧急')
+    await expect(field(form, 'tel').locator('input')).toHaveAttribute('readonly', '')
+    await expect(form.locator('[data-test="person"]')).toHaveCount(1)
+    await saveForm(form)
+    expect(await toastText(page)).toBe('编辑成功')
+    const [sent] = await site.requests('ServOrderAdd')
+    expect(sent.contentType).toMatch(/^multipart\/form-data/)
+    expect(sent.files).toHaveLength(2)
+    expect(sent.fields).toMatchObject({ id: '5021', PriorityNo: '1', ClassId: '1' })
+    expect(sent.fields.ContactTel).toMatch(/^0512-/)
+    await expect(list).toBeVisible()
+    await expect(form.locator('[data-test="save"]')).toHaveCount(0)
   })
 })
