@@ -83,9 +83,11 @@ function suppliers() {
     '杭州良渚电脑维修中心', '杭州下沙办公家具城', '杭州转塘体育器材有限公司', '杭州桐庐电子配件厂',
     '杭州建德电器商行', '杭州淳安办公设备有限公司', '杭州临安数码有限公司', '<img src=x onerror=alert(1)>',
   ]
+  const contacts = ['陈经理', '王先生', '刘女士', '赵经理', '孙先生', '周女士', '吴经理', '郑先生']
   return names.map((CompanyName, i) => ({
     ContractCompanyId: 501 + i,
     CompanyName,
+    ContactName: contacts[i % contacts.length],
     Phone: i % 5 === 3 ? '' : i % 4 === 1 ? `0571-8${String(6100000 + i * 137).slice(0, 7)}` : `13${String(600000000 + i * 7919137).slice(0, 9)}`,
   }))
 }
