@@ -260,6 +260,34 @@ test.describe('work-order details and the action sheet', () => {
   })
 })
 
+test('evaluating a completed order: the stamp, a result picture previewed, both levels, "评价成功" and back', async ({ page, site }) => {
+  const home = await openHome(page, site)
+  const list = await openList(page, home, '工单评价')
+  const show = await openOrder(page, list, '打印机卡纸维修')
+  await expect(page.locator('.vl-navbar__title:visible')).toHaveText('评价工单')
+  await expect(show.locator('[data-test="stamp"]')).toBeVisible()
+  await expect(actions(show)).toHaveText(['立即评价'])
+  await show.locator('[data-test="result-file"]').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview .van-image').first().tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await actions(show).click()
+  await expect(sheet(page)).toContainText('工单评价')
+  await typeText(page, '响应及时，处理专业')
+  await confirmSheet(page)
+  expect(await toastText(page)).toBe('请选择难易程度！')
+  await sheet(page).locator('[data-test="levels-difficulty"] [data-test="level"]', { hasText: '简单' }).click()
+  await confirmSheet(page)
+  expect(await toastText(page)).toBe('请选择服务评价！')
+  await sheet(page).locator('[data-test="levels-evaluation"] [data-test="level"]', { hasText: '非常满意' }).click()
+  await confirmSheet(page)
+  expect(await toastText(page)).toBe('评价成功')
+  expect(await awaitOwnRequests(site, 'ServOrderPoints', 1)).toEqual([{ id: '5003', DealResult: '响应及时，处理专业', DifficultyNo: '1', ServiceEvalNo: '1', CommRemark: '响应及时，处理专业' }])
+  await expect(list).toBeVisible()
+  await expect(card(list, '打印机卡纸维修')).toHaveCount(0)
+})
+
 test.describe('work-order entry', () => {
   const ADD = 'pages/index/WorkOrder/WorkOrderAdd'
   const field = (form: Locator, name: string) => form.locator(`[data-test="${name}"]`)
