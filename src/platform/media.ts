@@ -295,3 +295,17 @@ export async function pickDocument(): Promise<DocumentPick> {
   const { path, name } = chosen(file)
   return { code: 1, file: path, name }
 }
+
+/**
+ * A picture re-encoded as JPEG at `quality` (0–100, full size), kept as a chosen file named
+ * `name`: its path ends in that name, so the upload sends it under it.
+ */
+export async function compressToChosenFile(path: string, quality: number, name: string): Promise<string> {
+  const address = await compressImage(path, { scale: 1, quality, fileName: name })
+  try {
+    const blob = await (await fetch(address)).blob()
+    return registerPickedFile(new File([blob], name, { type: 'image/jpeg' }))
+  } finally {
+    URL.revokeObjectURL(address)
+  }
+}
