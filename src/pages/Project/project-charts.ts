@@ -1,10 +1,3 @@
-// The chart library with only what the project board and the task statistics draw; imported by
-// the pages when they open.
-import { init, use } from 'echarts/core'
-import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { AriaComponent, DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
-
-use([PieChart, BarChart, LineChart, LegendComponent, GridComponent, DataZoomInsideComponent, TooltipComponent, AriaComponent, CanvasRenderer])
-
-export { init }
+// The chart library with only what the project details draw: the progress ring, as the contract
+// detail draws it (one loader for both, so the ring's chunk is shared). Imported when the page opens.
+export { init } from '@/pages/index/Contract/contract-charts'

@@ -1,0 +1,91 @@
+import type { Locator } from '@playwright/test'
+import { test, expect, awaitOwnRequests, shoot } from './fixtures'
+import { openByRoute, pageOf } from './route-opener'
+
+const SHOW = 'pages/Project/ProjectShow'
+const tab = (show: Locator, label: string) => show.locator('[data-test="tab"]', { hasText: label })
+
+test.describe('project details', () => {
+  test('the head, the ring and the basic information', async ({ page, site }) => {
+    const show = await openByRoute(page, site, `/${SHOW}?id=101`)
+    expect(await awaitOwnRequests(site, 'projectview', 1)).toEqual([{ id: '101' }])
+    await expect(show.locator('[data-test="name"]')).toHaveText('滨江花园二期机电安装')
+    await expect(show.locator('[data-test="ring"]')).toHaveAttribute('data-title', '34%')
+    await expect(show.locator('[data-test="ring"] canvas')).toBeVisible()
+    await expect(show.locator('[data-test="head-days"]')).toHaveText('300')
+    await expect(show.locator('[data-test="tab"]')).toHaveText(['基本信息', '进度', '任务', '费用', '合同', '预算', '结算'])
+    await expect(show.locator('[data-test="project-files"] [data-test="file"]').nth(1)).toContainText('1.50kb')
+    await expect(show.locator('[data-test="member"]').first()).toBeVisible()
+    await show.locator('[data-test="overview"]').click()
+    await expect(show.locator('[data-test="overview-arrow"]')).toHaveClass(/arrow-up/)
+    await shoot(page, 'project-show-info.png')
+    await show.locator('[data-test="leader"]').click()
+    await expect(page.locator('.van-dialog')).toContainText('刘洋')
+  })
+
+  test('each tab asks again when it becomes current; the costs by view and year', async ({ page, site }) => {
+    const show = await openByRoute(page, site, `/${SHOW}?id=101`)
+    await tab(show, '进度').click()
+    expect(await awaitOwnRequests(site, 'proprogress', 1)).toEqual([{ ProjectId: '101' }])
+    await expect(show.locator('[data-test="tree-branch"]').first()).toHaveText('前期准备')
+    await show.locator('[data-test="tree-branch"]').first().click()
+    await shoot(page, 'project-show-progress.png')
+
+    await tab(show, '任务').click()
+    await tab(show, '任务').click()
+    expect(await awaitOwnRequests(site, 'protasklist', 1)).toEqual([{ projectid: '101', ClassId: '100', Page: '1', PageSize: '9999' }])
+    await expect(show.locator('[data-test="project-task"]')).toHaveCount(3)
+    await shoot(page, 'project-show-tasks.png')
+    await tab(show, '合同').click()
+    expect(await awaitOwnRequests(site, 'procontract', 1)).toEqual([{ ProjectId: '101', Page: '1', PageSize: '9999' }])
+    await expect(show.locator('[data-test="contract"]').first().locator('.state-ywc')).toHaveText('收入')
+    await shoot(page, 'project-show-contracts.png')
+    await tab(show, '任务').click()
+    await awaitOwnRequests(site, 'protasklist', 2)
+
+    const year = String(new Date().getFullYear())
+    await tab(show, '费用').click()
+    await expect(show.locator('[data-test="table-row"]')).toHaveCount(2)
+    await shoot(page, 'project-show-costs.png')
+    await show.locator('[data-test="cost-view"]', { hasText: '费用流水' }).click()
+    await show.locator('[data-test="cost-view"]', { hasText: '申请记录' }).click()
+    const costs = await awaitOwnRequests(site, 'projectcost', 3)
+    expect(costs.map((c) => [c.action, c.Year])).toEqual([['1', year], ['2', year], ['3', year]])
+    await expect(show.locator('[data-test="table"]')).toContainText('已开票')
+    await show.locator('[data-test="year"]').click()
+    const picker = page.locator('[data-test="date-picker"]')
+    const last = String(Number(year) - 1) + '年'
+    const option = picker.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${last}$`) })
+    await option.dispatchEvent('click')
+    await picker.locator('.van-picker__confirm').click()
+    expect((await awaitOwnRequests(site, 'projectcost', 4))[3]).toMatchObject({ action: '3', Year: String(Number(year) - 1) })
+
+    await tab(show, '预算').click()
+    expect(await awaitOwnRequests(site, 'projectbudget', 1)).toEqual([{ ProjectId: '101', Page: '1', PageSize: '9999' }])
+    await expect(show.locator('[data-test="table-row"]')).toHaveCount(5)
+    await shoot(page, 'project-show-budget.png')
+    await tab(show, '结算').click()
+    await awaitOwnRequests(site, 'projectsettle', 1)
+    await expect(show.locator('[data-test="table"] th')).toContainText(['结算金额', '结算小计'])
+    await shoot(page, 'project-show-settle.png')
+  })
+
+  test('a task card opens the task; "+" opens the form with the project whole', async ({ page, site }) => {
+    const show = await openByRoute(page, site, `/${SHOW}?id=101`, async () => {
+      await site.next({ method: 'projectview', reply: { kind: 'json', body: { Status: 1, Message: '', Data: [{ ContractProjectId: 101, ProjectName: '滨江&花园=二期', iRate: 0, ProFileList: null }] } } })
+      await site.next({ method: 'protasklist', reply: { kind: 'json', body: { Status: 1, Message: '', Data: [{ ProjectTaskId: 5001, ProjectTaskName: '配电房设备安装', TaskStateName: '待处理', ProjectStateColor: 'url(javascript:alert(1))' }, { ProjectTaskId: 5002, ProjectTaskName: '图纸整理', TaskStateName: '已通过', ProjectStateColor: '#07c160' }] } } })
+    })
+    await expect(show.locator('[data-test="head-days"]')).toHaveText('0')
+    await expect(show.locator('[data-test="ring"]')).toHaveAttribute('data-title', '0%')
+    await tab(show, '任务').click()
+    await expect(show.locator('[data-test="task-state"]').first()).not.toHaveAttribute('style', /url/)
+    await expect(show.locator('[data-test="task-state"]').nth(1)).toHaveAttribute('style', /background: rgb\(7, 193, 96\)/)
+    await show.locator('[data-test="add-task"]').click()
+    const form = pageOf(page, 'pages/Project/TaskAdd')
+    await expect(form.locator('[data-test="project"] input')).toHaveValue('滨江&花园=二期')
+    expect((await awaitOwnRequests(site, 'protaskadd', 1))[0]).toEqual({ action: 'tasknode', projectid: '101' })
+    await form.locator('.vl-navbar__back').click()
+    await show.locator('[data-test="project-task"]').first().click()
+    await expect(pageOf(page, 'pages/Project/TaskShow')).toBeVisible()
+  })
+})
