@@ -92,6 +92,18 @@ test.describe('invoice index and capture', () => {
     const [ocr] = await awaitRawRequests(site, 'finainvoocr', 1)
     expect(ocr.files[0]).toMatchObject({ filename: 'fail-scan.pdf' })
     expect(ocr.files[0].size).toBe(15)
+
+    // Again on this page: the site's failure status is toasted and shown; then a success opens the list on top.
+    await site.next({ method: 'finainvoocr', reply: { kind: 'status0', message: '识别服务繁忙，请稍后再试' } })
+    await choose(page, upload.locator('[data-test="again"]'), photo('second.png'))
+    expect(await toastText(page)).toBe('识别服务繁忙，请稍后再试')
+    await expect(upload.locator('[data-test="failure"] [data-test="message"]')).toHaveText('识别服务繁忙，请稍后再试')
+    await choose(page, upload.locator('[data-test="again"]'), doc('ok.pdf', 'application/pdf'))
+    await expect(upload.locator('[data-test="success"]')).toBeVisible()
+    expect((await site.requests('finainvoocr')).map((r) => r.files[0].filename)).toEqual(['fail-scan.pdf', 'second.png', 'ok.pdf'])
+    await upload.locator('[data-test="view"]').click()
+    await expect(pageOf(page, LIST)).toBeVisible()
+    await expect(pageOf(page, UPLOAD)).toHaveCount(1)
   })
 
   test('shows zero totals and "暂无数据" for a reply without them; "帮助" opens the help', async ({ page, site }) => {
@@ -148,6 +160,19 @@ test.describe('invoice list', () => {
     expect(await toastText(page)).toBe('恢复成功')
     expect((await awaitRequests(site, 'finainvoback', 1))[0]).toHaveProperty('id')
     expect(voided).toHaveProperty('id')
+    await awaitRequests(site, 'finainvolist', 6)
+    await settled(page)
+
+    // Delete asks first, with the invoice as `Id`.
+    await list.locator('[data-test="tab"]', { hasText: '全部' }).click()
+    await awaitRequests(site, 'finainvolist', 7)
+    await settled(page)
+    await cards.first().locator('[data-test="more"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '删除' }).click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('确定删除发票吗？')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    expect(await toastText(page)).toBe('删除成功')
+    expect(Object.keys((await awaitRequests(site, 'finainvodel', 1))[0])).toEqual(['Id'])
   })
 
   test('monitoring: owners and print state; the panel applies on "搜索" only, departments and person exclude each other', async ({ page, site }) => {
@@ -181,6 +206,16 @@ test.describe('invoice list', () => {
     await expect(picker).toHaveCount(0)
     await expect(panel.locator('[data-test="person"]')).toHaveText('陈刚')
     await expect(panel.locator('[data-test="dept"]')).toHaveText('请选择部门')
+    // And the reverse: departments clear the person.
+    await panel.locator('[data-test="dept"]').click()
+    await tree.getByText('财务部', { exact: true }).click()
+    await tree.getByText('确定', { exact: true }).click()
+    await expect(panel.locator('[data-test="person"]')).toHaveText('请选择人员')
+    await panel.locator('[data-test="person"]').click()
+    await picker.locator('[data-test="search"] input').fill('陈刚')
+    await picker.locator('[data-test="search"] input').press('Enter')
+    await picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: '陈刚' }) }).click()
+    await expect(panel.locator('[data-test="person"]')).toHaveText('陈刚')
 
     // "取消" applies nothing; "全部" then "搜索" sends no dates.
     await panel.locator('[data-test="panel-cancel"]').click()
@@ -193,6 +228,19 @@ test.describe('invoice list', () => {
     expect((await awaitRequests(site, 'finainvolist', 3))[2]).toEqual({ Page: '1', PageSize: '15', searchkey: '', AuditState: '0', Dept: '', User: '1004', monitor: '1' })
     await settled(page)
     await expect(cards.first().locator('[data-test="owner"]')).toContainText('陈刚')
+
+    // A new owner from the picker, without asking; the list reloads a second later.
+    await cards.first().locator('[data-test="more"]').click()
+    await page.locator('.van-action-sheet__item', { hasText: '更改归属人' }).click()
+    await picker.locator('[data-test="search"] input').fill('王芳')
+    await picker.locator('[data-test="search"] input').press('Enter')
+    await picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: '王芳' }) }).click()
+    expect(await toastText(page)).toBe('修改成功')
+    expect(await awaitRequests(site, 'finainvoedituser', 1)).toEqual([{ Id: expect.stringMatching(/^\d+$/) as unknown as string, InvoUserId: '1003' }])
+    await awaitRequests(site, 'finainvolist', 4)
+    // The person filter was not touched by that answer.
+    await list.locator('[data-test="filter"]').click()
+    await expect(panel.locator('[data-test="person"]')).toHaveText('陈刚')
   })
 })
 

@@ -5,7 +5,7 @@
  * after its toast; department and person filters exclude each other.
  */
 import { ref, type Ref } from 'vue'
-import { onLoad, setNavigationBarTitle, usePageTimers } from '@/platform/runtime'
+import { onLoad, onUnload, setNavigationBarTitle, usePageTimers } from '@/platform/runtime'
 import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { recordsOf, text } from '@/values'
@@ -58,6 +58,8 @@ export function useInvoiceList(pager: Ref<PagedListApi<InvoiceRecord> | null>) {
   const finainvoId = ref('')
   const list = ref<DeptNode[]>([])
   const dataList = ref<InvoiceRecord[]>([])
+  // Replies that come after the page has closed change nothing.
+  let gone = false
 
   const picker = usePeoplePicker({
     owner: (members: MemberRecord[]) => {
@@ -159,6 +161,7 @@ export function useInvoiceList(pager: Ref<PagedListApi<InvoiceRecord> | null>) {
       logger.error('发票操作失败', operation, err)
       return
     }
+    if (gone) return
     // The verification tells what it found in the site's own words.
     if (done === null) showToast({ title: text(replyBody(result).Message), icon: 'none' })
     else showToast({ title: done, icon: 'success' })
@@ -173,7 +176,7 @@ export function useInvoiceList(pager: Ref<PagedListApi<InvoiceRecord> | null>) {
     } catch (err) {
       logger.error('更改归属人失败', err)
     }
-    if (!ok) return
+    if (!ok || gone) return
     showToast({ title: '修改成功', icon: 'success' })
     timers.setTimeout(reload, RELOAD_AFTER_MS)
   }
@@ -201,7 +204,7 @@ export function useInvoiceList(pager: Ref<PagedListApi<InvoiceRecord> | null>) {
   onLoad((q) => {
     $http.depttreejson().then(
       (result) => {
-        list.value = recordsOf<DeptNode>(replyBody(result).Data)
+        if (!gone) list.value = recordsOf<DeptNode>(replyBody(result).Data)
       },
       (err: unknown) => logger.error('读取部门树失败', err),
     )
@@ -210,6 +213,9 @@ export function useInvoiceList(pager: Ref<PagedListApi<InvoiceRecord> | null>) {
       timers.setTimeout(() => void setNavigationBarTitle({ title: '发票监控' }), TITLE_AFTER_MS)
     }
     reload()
+  })
+  onUnload(() => {
+    gone = true
   })
 
   return {
