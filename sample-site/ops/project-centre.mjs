@@ -8,6 +8,8 @@
 //                     QueryStr matches title and editor; Page, PageSize
 //   projectcount      twelve months of collection and payment plans, costs by class
 //   protaskcount      the counters, seven days due and the owners of open and overdue tasks
+//   projectparam      the project classes and the auditors
+//   projectadd        a new project, or with `id` the changes of one; they show in the list
 //
 // The project documents are workflow documents: they join the workflow module's documents the
 // first time they are asked for, so that the workflow document view opens them.
@@ -15,6 +17,7 @@ import { positiveInt, text } from '../lib/values.mjs'
 import { localNow } from '../lib/days.mjs'
 import { personById } from './contacts.mjs'
 import { html } from './sitepages.mjs'
+import { PROJECT_CLASSES } from './projects.mjs'
 
 const API = '/api/APP2.0.aspx'
 const TEMPLATE_PAGE = '/Html/Project/FormTemplate.aspx'
@@ -183,6 +186,57 @@ function taskRecord() {
   }
 }
 
+/** The colleagues who audit projects. */
+const AUDITORS = ['1009', '1006', '1002']
+
+/** Days from today of a local date text ("YYYY-MM-DD…"). */
+function daysFromToday(value) {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text(value))
+  if (!m) return 0
+  const today = new Date(localNow())
+  const todayUtc = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate())
+  return Math.round((Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - todayUtc) / DAY_MS)
+}
+
+/** `projectadd`: a new project first in the list, or the changes of the project `id`. */
+function saveProject(req) {
+  const f = req.fields
+  const projects = req.data.projects?.projects
+  if (!Array.isArray(projects)) return { Status: 0, Message: '项目模块未开通' }
+  const name = text(f.ProjectName).trim()
+  if (name === '' || text(f.ProjectNo).trim() === '') return { Status: 0, Message: '项目名称和编号不能为空' }
+  const classId = Number(f.ProjectClassId)
+  if (!PROJECT_CLASSES.some((c) => c.ProjectClassId === classId)) return { Status: 0, Message: '请选择项目类别' }
+  const id = text(f.id)
+  const existing = id === '' ? undefined : projects.find((p) => String(p.ContractProjectId) === id)
+  if (id !== '' && !existing) return { Status: 0, Message: '项目不存在或已删除' }
+  const startIn = text(f.StartTime) === '' ? 0 : daysFromToday(f.StartTime)
+  const endIn = text(f.EndTime) === '' ? startIn + 90 : daysFromToday(f.EndTime)
+  const changes = {
+    ProjectName: name,
+    ProjectNo: text(f.ProjectNo).trim(),
+    ProjectClassId: classId,
+    leaders: text(f.ProjectLeaderId) === '' ? [] : text(f.ProjectLeaderId).split(','),
+    CompanyId: text(f.CompanyId),
+    CompanyName: text(f.CompanyName),
+    ContactName: text(f.Contact),
+    ContactTel: text(f.ContactTel),
+    Address: text(f.Address),
+    Remarks: text(f.Remarks),
+    ProjectMoney: text(f.ProjectMoney),
+    AuditUserId: text(f.AuditUserId),
+    startIn,
+    length: Math.max(0, endIn - startIn),
+  }
+  if (existing) {
+    Object.assign(existing, changes)
+    return { Status: 1, Message: '修改成功' }
+  }
+  const ContractProjectId = Math.max(100, ...projects.map((p) => Number(p.ContractProjectId))) + 1
+  projects.unshift({ ...changes, ContractProjectId, iRate: 0, creator: text(f.UserId), files: [], members: [...changes.leaders], nodes: [] })
+  return { Status: 1, Message: '添加成功' }
+}
+
 function escapeHtml(value) {
   return String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
 }
@@ -244,6 +298,15 @@ export default function register(site) {
   site.op(API, 'projectcount', () => ({ Status: 1, Message: '', Data: [boardRecord()] }))
 
   site.op(API, 'protaskcount', () => ({ Status: 1, Message: '', Data: [taskRecord()] }))
+
+  site.op(API, 'projectparam', () => ({
+    Status: 1,
+    Message: '',
+    ClassList: PROJECT_CLASSES,
+    Data: [{ UsersName: AUDITORS.map(nameOf).join(','), UsersId: AUDITORS.join(',') }],
+  }))
+
+  site.op(API, 'projectadd', (req) => saveProject(req))
 
   site.route('GET', TEMPLATE_PAGE, templatePage)
 }
