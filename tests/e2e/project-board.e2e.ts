@@ -14,7 +14,7 @@ test.describe('project board and task statistics', () => {
     const centre = await openByRoute(page, site, '/' + CENTRE)
     await awaitRequests(site, 'projectmain', 1)
     // The chart library comes only with the pages that draw.
-    expect(scripts.filter((s) => /project-charts/.test(s))).toEqual([])
+    expect(scripts.filter((s) => /board-charts/.test(s))).toEqual([])
     await centre.locator('[data-test="app"]', { hasText: '项目统计' }).click()
     const board = pageOf(page, 'pages/Project/ProjectKanban')
     await expect(board).toBeVisible()

@@ -1,7 +1,7 @@
 /** How the board and the task statistics draw their charts, in the chart control's terms. */
 import type { ChartLook } from '@/components/chart'
 
-export const loadCharts = () => import('./project-charts')
+export const loadCharts = () => import('./board-charts')
 
 /** "成本分析": a rose by radius, legend at the right. */
 export const COST_ROSE: ChartLook = {
