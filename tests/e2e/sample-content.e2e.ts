@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, shoot, type SiteHandle } from './fixtures'
+import { openPicker, setColumns } from './pickers'
+import { openByRoute, pageOf } from './route-opener'
+
+// The asset, contract, work-order and invoice pages with fixed sample content: they open at
+// their routes from inside the app, behave as sketches do, and send nothing to the site.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const RETURN = 'pages/index/Assets/AssetsReturn'
+const BATCH = 'pages/index/Assets/AssetsBatch'
+const REIMBURSE = 'pages/my/Invoice/InvoiceReimburseList'
+
+const COMPANIES = 'pages/my/Invoice/InvoiceCompanyList'
+
+const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES]
+
+const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
+
+/** Opens a page by its route from the site page the opener left below (a web view of the app). */
+async function openNext(page: Page, from: string, route: string): Promise<Locator> {
+  await pageOf(page, from).getByRole('button', { name: '返回' }).first().click()
+  const web = pageOf(page, 'pages/webview/pub-webView')
+  await expect(web).toBeVisible()
+  await web.locator('iframe').contentFrame().locator('body').evaluate((_body, path) => {
+    document.title = JSON.stringify({ action: 'navigate', path: '/' + path })
+  }, route)
+  const opened = pageOf(page, route)
+  await expect(opened).toBeVisible()
+  return opened
+}
+
+async function openSample(page: Page, site: SiteHandle, route: string): Promise<Locator> {
+  return openByRoute(page, site, '/' + route)
+}
+
+test('every sample page opens from inside the app and asks the site nothing', async ({ page, site }) => {
+  let before = 0
+  await openByRoute(page, site, '/' + ROUTES[0], async () => {
+    before = await siteOperations(site)
+  })
+  for (const [i, route] of ROUTES.slice(1).entries()) await openNext(page, ROUTES[i], route)
+  await page.waitForTimeout(800)
+  expect(await siteOperations(site)).toBe(before)
+})
+
+test.describe('asset return and batch operation', () => {
+  test('the return list: edit mode counts nothing, "全选" and delete empty it, the title stays', async ({ page, site }) => {
+    const view = await openSample(page, site, RETURN)
+    await expect(view.getByText('待归还资产(1)')).toBeVisible()
+    await expect(view.getByTestId('goods')).toHaveCount(2)
+    await expect(view.getByTestId('mark')).toHaveCount(0)
+    await view.getByTestId('edit').click()
+    await expect(view.getByTestId('edit')).toHaveText('保存')
+    await expect(view.getByTestId('delete-selected')).toHaveText('删除(0)')
+    await view.getByTestId('delete-selected').click()
+    await expect(view.getByTestId('goods')).toHaveCount(2)
+    await shoot(page, 'assets-return-editing.png')
+
+    await view.getByTestId('mark').first().click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'false')
+    await view.getByTestId('mark').nth(1).click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'true')
+    await expect(view.getByTestId('delete-selected')).toHaveText('删除(2)')
+    await view.getByTestId('delete-selected').click()
+    await expect(view.getByTestId('goods')).toHaveCount(0)
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'true')
+    await expect(view.getByText('待归还资产(1)')).toBeVisible()
+  })
+
+  test('the batch list starts ticked with "全选" unticked; two taps of it clear all', async ({ page, site }) => {
+    const view = await openSample(page, site, BATCH)
+    await view.getByTestId('edit').click()
+    await expect(view.getByTestId('delete-selected')).toHaveText('删除(2)')
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'false')
+    await view.getByTestId('all').click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'true')
+    await expect(view.getByTestId('delete-selected')).toHaveText('删除(2)')
+    await view.getByTestId('all').click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'false')
+    await expect(view.getByTestId('delete-selected')).toHaveText('删除(0)')
+    await view.getByTestId('remove').first().click()
+    await expect(view.getByTestId('goods')).toHaveCount(1)
+    await expect(view.getByTestId('goods-name')).toHaveText('物资名称很长可以换行显示')
+  })
+
+  test('two picks of nine photos give eighteen; cancelling the delete keeps the photo', async ({ page, site }) => {
+    const photo = Buffer.from(await (await fetch(site.url + '/UpLoadFiles/Attend/sign-2.png')).arrayBuffer())
+    const view = await openSample(page, site, RETURN)
+    const files = Array.from({ length: 9 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: photo }))
+    for (const round of [1, 2]) {
+      const chooser = page.waitForEvent('filechooser')
+      await view.getByTestId('add').click()
+      await (await chooser).setFiles(files)
+      await expect(view.getByTestId('entry')).toHaveCount(9 * round)
+    }
+    await view.getByTestId('delete').first().click()
+    await page.locator('.van-dialog:visible').getByText('取消').click()
+    await expect(view.getByTestId('entry')).toHaveCount(18)
+    await view.getByTestId('delete').first().click()
+    await expect(page.locator('.van-dialog:visible')).toContainText('是否删除该选中的图片！')
+    await page.locator('.van-dialog:visible').getByText('删除', { exact: true }).last().click()
+    await expect(view.getByTestId('entry')).toHaveCount(17)
+  })
+})
+
+test('on a fixed clock the return date offers 60 years back to 2 years ahead and reopens at today', async ({ page, site }) => {
+  await page.clock.install({ time: new Date('2024-01-24T10:00:00') })
+  const view = await openSample(page, site, RETURN)
+  await view.getByTestId('date').click()
+  const picker = openPicker(page)
+  const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+  await expect(years.first()).toHaveText('1964年')
+  await expect(years.last()).toHaveText('2026年')
+  await setColumns(picker, ['2026年'])
+  await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').last()).toHaveText('01月')
+  await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').last()).toHaveText('24日')
+  await setColumns(picker, ['1964年', '01月'])
+  await expect(picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toHaveText('24日')
+  await setColumns(picker, ['2025年', '03月', '05日'])
+  await picker.locator('.van-picker__confirm').click()
+  await expect(view.getByTestId('date-box')).toHaveText('2025-03-05')
+  await view.getByTestId('date').click()
+  const reopened = openPicker(page)
+  for (const [i, label] of ['2024年', '01月', '24日'].entries()) {
+    await expect(reopened.locator('.van-picker-column').nth(i).locator('.van-picker-column__item--selected')).toHaveText(label)
+  }
+})
+
+test.describe('invoices to reimburse', () => {
+  test('ticks count, "全选" follows the marks, the card and the company line open their pages', async ({ page, site }) => {
+    const view = await openSample(page, site, REIMBURSE)
+    const marks = view.getByTestId('mark')
+    await expect(view.getByTestId('reimburse')).toHaveText('去报销（0）')
+    await marks.nth(0).click()
+    await marks.nth(1).click()
+    await expect(view.getByTestId('reimburse')).toHaveText('去报销（2）')
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'false')
+    await marks.nth(2).click()
+    await marks.nth(3).click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'true')
+    await marks.nth(1).click()
+    await expect(view.getByTestId('all')).toHaveAttribute('aria-pressed', 'false')
+    await expect(view.getByTestId('reimburse')).toHaveText('去报销（3）')
+    await view.getByTestId('all').click()
+    await expect(view.getByTestId('reimburse')).toHaveText('去报销（4）')
+    await shoot(page, 'invoice-reimburse.png')
+    await view.getByTestId('all').click()
+    await expect(view.getByTestId('reimburse')).toHaveText('去报销（0）')
+
+    await view.getByTestId('keyword').fill('餐')
+    await expect(view.getByTestId('clear')).toBeVisible()
+    await expect(view.getByTestId('invoice')).toHaveCount(4)
+    await view.getByTestId('clear').click()
+    await expect(view.getByTestId('keyword')).toHaveValue('')
+
+    await view.getByTestId('company').click()
+    const companies = pageOf(page, COMPANIES)
+    await expect(companies.getByTestId('company')).toHaveCount(3)
+  })
+})
