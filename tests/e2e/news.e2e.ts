@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, toastText, awaitOwnRequests, shoot, type SiteHandle } from './fixtures'
-import { pageOf } from './route-opener'
+import { openByRoute, pageOf } from './route-opener'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -109,4 +109,39 @@ test.describe('rules', () => {
     await rules.getByTestId('rules-class').filter({ hasText: '安全生产' }).click()
     await expect(rules.getByText('暂无数据')).toBeVisible()
   })
+})
+
+test.describe('news detail page', () => {
+  test('the article below the bar, as wide as the screen and 50 px short of its end; 刷新 takes it away and back; an empty Content shows the bar alone', async ({ page, site }) => {
+    const show = await openByRoute(page, site, '/pages/index/News/NewsShow?id=5202')
+    const frame = show.locator('.vl-webview__frame')
+    await expect(frame).toHaveAttribute('src', site.url + '/Html/News/NewsShow.aspx?id=5202')
+    expect(await awaitOwnRequests(site, 'NewsShow', 1)).toEqual([{ id: '5202' }])
+    const bar = (await show.locator('.van-nav-bar').boundingBox())!
+    const box = (await show.locator('.vl-webview').boundingBox())!
+    expect(box.width).toBeCloseTo(390, 0)
+    expect(box.y).toBeCloseTo(bar.y + bar.height, 0)
+    expect(box.y + box.height).toBeCloseTo(844 - 50, 0)
+    await expect(show.locator('.van-nav-bar__left')).toContainText('通知新闻')
+
+    await site.next({ method: 'NewsShow', reply: { kind: 'delay', ms: 800, then: { kind: 'json', body: { Status: 1, Message: '', Content: '/Html/News/NewsShow.aspx?id=5203' } } } })
+    await show.getByText('刷新').click()
+    await expect(show.locator('.vl-webview__frame')).toHaveCount(0)
+    await expect(show.locator('.vl-webview__frame')).toHaveAttribute('src', site.url + '/Html/News/NewsShow.aspx?id=5203')
+
+    await site.next({ method: 'NewsShow', reply: { kind: 'json', body: { Status: 1, Message: '', Content: '' } } })
+    await show.getByText('刷新').click()
+    await expect.poll(async () => (await site.requests('NewsShow')).length).toBe(3)
+    await expect(show.locator('.vl-webview__frame')).toHaveCount(0)
+    await expect(show.locator('.van-nav-bar__title')).toHaveText('新闻详情')
+  })
+})
+
+test('the editing page holds the editor with its toolbar and sends nothing', async ({ page, site }) => {
+  const edit = await openByRoute(page, site, '/pages/index/News/NewsEdit')
+  await expect(edit.locator('.ql-editor')).toBeVisible()
+  await edit.locator('.ql-editor').click()
+  await page.keyboard.type('会议纪要')
+  await expect(edit.locator('.ql-editor')).toContainText('会议纪要')
+  expect((await site.requests()).filter((r) => r.fields.method === 'newsadd')).toHaveLength(0)
 })
