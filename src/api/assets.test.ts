@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ASSET_TABS, CARD_BADGES, HEADER_BADGES, assetFormProblem, assetShowUrl, badgeOf, emptyAssetForm, picturesOf, stateField, type AssetForm } from './assets'
+import { ASSET_TABS, CARD_BADGES, HEADER_BADGES, assetFormProblem, assetShowUrl, badgeOf, emptyAssetForm, picturesOf, stateField, supplierLabel, type AssetForm } from './assets'
 
 describe('asset state tabs', () => {
   it('"全部" sends the empty text and "闲置" the number 0; only the exact tab is lit', () => {
@@ -63,5 +63,20 @@ describe('asset entry checks', () => {
     ['typed 0s pass; 2 × 10 with total 15 is not compared', { Price: '0', Num: '0' }, null],
   ])('%s', (_name, change, problem) => {
     expect(assetFormProblem({ ...filled(), ...change })).toBe(problem)
+  })
+})
+
+describe('supplier labels', () => {
+  const RED = (t: string) => `<span style="color: #e5534b">${t}</span>`
+  it.each([
+    ['杭州联创电脑销售有限公司', '', '杭州联创电脑销售有限公司'],
+    ['杭州联创电脑销售有限公司', '联创', `杭州${RED('联创')}电脑销售有限公司`],
+    ['联创联创', '联创', `${RED('联创')}联创`],
+    ['杭州联创电脑', '联想', '杭州联创电脑'],
+    ['Abc', 'a', 'Abc'],
+    ['<img src=x onerror=alert(1)>', '', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['<img src=x onerror=alert(1)>', '<img', `${RED('&lt;img')} src=x onerror=alert(1)&gt;`],
+  ])('%j searched by %j', (name, search, label) => {
+    expect(supplierLabel(name, search)).toBe(label)
   })
 })

@@ -4,6 +4,7 @@
  * detail header, the state tabs of the lists and the entry form's record and checks.
  */
 import { numberIs, text } from '@/values'
+import { customerHeading } from './outings'
 
 /** One element of `fixedassetslist`'s `Data`. */
 export interface AssetSummary {
@@ -111,6 +112,11 @@ export interface Supplier {
   Phone?: string
   keyName?: string
 }
+/** A supplier's label in the sheet: the name escaped, its first occurrence of the search in red. */
+export function supplierLabel(name: string, search: string): string {
+  return customerHeading(name, search)
+}
+
 /** A node of the department tree (`depttreejson`). */
 export interface DeptNode {
   Deptid: number | string

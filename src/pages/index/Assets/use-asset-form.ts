@@ -10,11 +10,11 @@ import { logger } from '@/platform/logger'
 import { recordsOf, text } from '@/values'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
-import { customerHeading } from '@/api/outings'
 import { hidemobile } from '@/api/utils/money'
 import {
   assetFormProblem,
   emptyAssetForm,
+  supplierLabel,
   type AssetStateChoice,
   type AssetType,
   type DeptNode,
@@ -25,11 +25,6 @@ import {
 export const SUPPLIER_PAGE_SIZE = 20
 export const MAX_PICTURES = 3
 const LEAVE_AFTER_MS = 1000
-
-/** A supplier's label in the sheet: the name escaped, its first occurrence of the search in red. */
-export function supplierLabel(name: string, search: string): string {
-  return customerHeading(name, search)
-}
 
 export function useAssetForm() {
   const timers = usePageTimers()
