@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, shoot, type SiteHandle } from './fixtures'
 import { openPicker, setColumns } from './pickers'
 import { openByRoute, pageOf } from './route-opener'
+import { catchDialling, followed } from './dialling'
 
 // The asset, contract, work-order and invoice pages with fixed sample content: they open at
 // their routes from inside the app, behave as sketches do, and send nothing to the site.
@@ -14,7 +15,10 @@ const REIMBURSE = 'pages/my/Invoice/InvoiceReimburseList'
 
 const COMPANIES = 'pages/my/Invoice/InvoiceCompanyList'
 
-const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES]
+const EVALUATE = 'pages/index/WorkOrder/WorkOrderEvaluateList'
+const DYNAMICS = 'pages/index/WorkOrder/ServiceDynamicList'
+
+const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS]
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
@@ -31,8 +35,8 @@ async function openNext(page: Page, from: string, route: string): Promise<Locato
   return opened
 }
 
-async function openSample(page: Page, site: SiteHandle, route: string): Promise<Locator> {
-  return openByRoute(page, site, '/' + route)
+async function openSample(page: Page, site: SiteHandle, route: string, query = ''): Promise<Locator> {
+  return openByRoute(page, site, '/' + route + query)
 }
 
 test('every sample page opens from inside the app and asks the site nothing', async ({ page, site }) => {
@@ -158,5 +162,60 @@ test.describe('invoices to reimburse', () => {
     await view.getByTestId('company').click()
     const companies = pageOf(page, COMPANIES)
     await expect(companies.getByTestId('company')).toHaveCount(3)
+  })
+})
+
+test.describe('work-order evaluation', () => {
+  for (const [query, tab, badges] of [
+    ['?index=2', '已评价', ['已完成']],
+    ['?index=4', '全部', ['已评价', '待评价', '待评价']],
+    ['', '全部', ['已评价', '待评价', '待评价']],
+  ] as const) {
+    test(`opened with "${query}" it shows "${tab}"`, async ({ page, site }) => {
+      const view = await openSample(page, site, EVALUATE, query)
+      await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText(tab)
+      await expect(view.getByTestId('badge')).toHaveText([...badges])
+    })
+  }
+
+  test('one card menu at a time; "评价" shows the dialog, whose "确定" only closes it', async ({ page, site }) => {
+    const view = await openSample(page, site, EVALUATE)
+    const cards = view.getByTestId('card')
+    await expect(cards.nth(0).getByTestId('more')).toHaveCount(0)
+    await cards.nth(1).getByTestId('more').click()
+    await expect(cards.nth(1).getByTestId('menu')).toBeVisible()
+    await cards.nth(2).getByTestId('more').click()
+    await expect(view.getByTestId('menu')).toHaveCount(1)
+    await expect(cards.nth(2).getByTestId('menu')).toBeVisible()
+    await cards.nth(2).getByTestId('evaluate').click()
+    const dialog = page.getByTestId('evaluate-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('radio', { name: '一般' })).toHaveAttribute('aria-checked', 'true')
+    await shoot(page, 'work-order-evaluate-dialog.png')
+    await dialog.getByTestId('evaluate-confirm').click()
+    await expect(dialog).toBeHidden()
+    await expect(cards.nth(2).getByTestId('menu')).toBeVisible()
+    await cards.nth(2).getByTestId('more').click()
+    await expect(view.getByTestId('menu')).toHaveCount(0)
+  })
+})
+
+test.describe('service dynamics', () => {
+  test('opened with index 3 no tab is active and "暂无数据" shows; "服务中" shows two cards', async ({ page, site }) => {
+    const view = await openSample(page, site, DYNAMICS, '?index=3')
+    await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveCount(0)
+    await expect(view.getByTestId('empty')).toContainText('暂无数据')
+    await view.getByTestId('tab').first().click()
+    await expect(view.getByTestId('card')).toHaveCount(2)
+  })
+
+  test('opened with index 5 it shows "服务中"; the phone line offers the full number, which dials', async ({ page, site }) => {
+    await catchDialling(page)
+    const view = await openSample(page, site, DYNAMICS, '?index=5')
+    await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('服务中')
+    await expect(view.getByTestId('phone').first()).toContainText('138****5678')
+    await view.getByTestId('phone').first().click()
+    await page.locator('.van-action-sheet:visible').getByText('13812345678').click()
+    await expect.poll(() => followed(page)).toEqual(['tel:13812345678'])
   })
 })
