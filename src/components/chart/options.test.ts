@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnChartOption, lineChartOption, pieChartOption, type ChartLook } from './options'
+import { columnChartOption, columnOption, COLUMNS_IN_VIEW, lineChartOption, pieChartOption, ROSE_MIN_RADIUS, roseOption, type ChartLook } from './options'
 
 type Any = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -35,5 +35,41 @@ describe('chart option builders', () => {
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: true, lineStyle: { width: 4 }, data: [1, 0] })
     expect(option.xAxis.axisLabel.rotate).toBe(45)
     expect(option.yAxis.min).toBe(0)
+  })
+})
+
+const CLASSES = [{ ClassName: '财务类', ClassNum: '26' }, { ClassName: '人事类', ClassNum: 25 }, { ClassName: '采购类', ClassNum: '' }]
+const USES = [{ ClassName: '请假申请', ClassNum: 86 }, { ClassName: '报销', ClassNum: '64' }]
+
+describe('the rose and the columns of class counts', () => {
+  it('the rose: points in the reply order, radius by value from 70, legend right, border 2, touch 15', () => {
+    const option = roseOption(CLASSES)
+    const [rose] = option.series as Record<string, unknown>[]
+    expect(rose.data).toEqual([
+      { value: 26, name: '财务类' },
+      { value: 25, name: '人事类' },
+      { value: 0, name: '采购类' },
+    ])
+    expect(rose).toMatchObject({ type: 'pie', roseType: 'area', radius: [ROSE_MIN_RADIUS, '88%'], label: { show: false } })
+    expect(rose).toMatchObject({ itemStyle: { borderWidth: 2 }, emphasis: { scaleSize: 15 } })
+    expect(option.title).toMatchObject({ text: '51' })
+    expect(option.legend).toMatchObject({ right: 8, orient: 'vertical' })
+  })
+
+  it('the columns: classes in order under "流程使用率", six in view, −45° labels, axis from 0, no grid lines', () => {
+    const option = columnOption(USES)
+    expect(option.xAxis).toMatchObject({ type: 'category', data: ['请假申请', '报销'], axisLabel: { rotate: -45 }, splitLine: { show: false } })
+    expect(option.yAxis).toMatchObject({ min: 0, splitLine: { show: false } })
+    expect(option.series).toMatchObject([{ type: 'bar', name: '流程使用率', barWidth: 20, data: [86, 64] }])
+    expect(option.dataZoom).toMatchObject([{ type: 'inside', startValue: 0, endValue: COLUMNS_IN_VIEW - 1, zoomLock: true }])
+    expect(option.legend).toEqual({ show: false })
+  })
+
+  it('empty lists give charts without points', () => {
+    const rose = roseOption([])
+    expect(rose.series).toMatchObject([{ data: [], showEmptyCircle: false }])
+    expect(rose.legend).toMatchObject({ show: false })
+    expect(roseOption(CLASSES).legend).toMatchObject({ show: true })
+    expect(columnOption([]).series).toMatchObject([{ data: [] }])
   })
 })

@@ -4,7 +4,8 @@ import { onLoad } from '@/platform/runtime'
 import { logger } from '@/platform/logger'
 import { $http } from '@/api/request-map'
 import { replyBody } from '@/api/login-record'
-import { columnOption, roseOption, statisticsOf, type DocumentStatistics, type PeriodFigures } from '@/api/workflow-statistics'
+import { statisticsOf, type DocumentStatistics, type PeriodFigures } from '@/api/workflow-statistics'
+import { columnOption, roseOption } from '@/components/chart'
 
 export type Period = 'day' | 'month'
 
