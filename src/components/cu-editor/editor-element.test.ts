@@ -62,6 +62,28 @@ describe('editor element', () => {
     expect(element.getContents().html).toContain('<hr>')
   })
 
+  it('takes a toolbar tap back as one undo step, apart from the typing just before and after it', () => {
+    const { element } = editor('<p></p>')
+    element.quill.setSelection(0, 0)
+    element.quill.insertText(0, '季度', 'user')
+    element.quill.setSelection(0, 2)
+    element.step(() => {
+      element.format('bold', 'strong')
+      element.format('fontSize', '18px')
+    })
+    element.quill.setSelection(2, 0)
+    element.quill.insertText(2, '总结', 'user')
+    const formatted = '<p><strong style="font-size: 18px;">季度总结</strong></p>'
+    expect(element.getContents().html).toBe(formatted)
+    element.undo()
+    expect(element.getContents().html).toBe('<p><strong style="font-size: 18px;">季度</strong></p>')
+    element.undo()
+    expect(element.getContents().html).toBe('<p>季度</p>')
+    element.redo()
+    element.redo()
+    expect(element.getContents().html).toBe(formatted)
+  })
+
   it('keeps a format given while blurred for the text typed at the next focus', () => {
     const { element, events } = editor('<p>abc</p>')
     element.quill.setSelection(3, 0)

@@ -141,6 +141,16 @@ export class EditorElement {
     this.placeCursor(at + 1)
   }
 
+  /**
+   * One toolbar tap as one undo step: what it changes (a preset sets several formats) neither
+   * joins the typing just before it nor the typing right after.
+   */
+  step(change: () => void): void {
+    this.quill.history.cutoff()
+    change()
+    this.quill.history.cutoff()
+  }
+
   undo(): void {
     this.quill.history.undo()
   }
