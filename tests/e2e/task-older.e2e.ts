@@ -62,7 +62,7 @@ test.describe('older task pages', () => {
     await expect(prog.locator('[data-test="remark"]')).toHaveValue('完成')
     await expect(prog.locator('[data-test="percent-value"]')).toHaveText('100%')
     await expect(prog.locator('[data-test="arrow"]')).toHaveCount(0)
-    await prog.locator('[data-test="percent"]').click({ force: true })
+    await prog.locator('[data-test="percent"]').dispatchEvent('click')
     await expect(page.locator('.van-action-sheet')).toHaveCount(0)
     const chooser = page.waitForEvent('filechooser')
     await prog.locator('[data-test="add"]').click()
