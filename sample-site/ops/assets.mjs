@@ -101,7 +101,7 @@ function assets() {
   const states = [1, 0, 1, -1, 4, 1, 5, 0, 6, 1, '1', 0]
   const list = []
   for (let i = 0; i < 45; i++) {
-    const [name, classId, brand, spec, unit, price, kind] = KINDS[i % KINDS.length]
+    const [name, classId, brand, model, unit, price, kind] = KINDS[i % KINDS.length]
     const no = `ZC${2024000 + i + 1}`
     const num = classId === 3 ? (i % 4) + 2 : 1
     const [editor, pic] = EDITORS[i % EDITORS.length]
@@ -116,7 +116,7 @@ function assets() {
       FixedClassId: classId,
       FixedClassName: TYPES.find((t) => t.FixedClassId === classId).FixedClassName,
       Brand: brand,
-      FixedSpec: spec,
+      FixedSpec: model,
       Price: price.toFixed(2),
       Unit: i === 5 ? '' : unit,
       Num: num,

@@ -52,7 +52,7 @@ describe('asset entry checks', () => {
     ['nothing filled', emptyAssetForm(), '请输入资产名称'],
     ['name and code only', { ...emptyAssetForm(), FixedName: 'a', FixedNo: 'b' }, '请选择所属公司'],
     ['no type', { FixedClassId: '' }, '请选择资产类型'],
-    ['no spec', { FixedSpec: '' }, '请输入规格型号'],
+    ['no model', { FixedSpec: '' }, '请输入规格型号'],
     ['no unit', { Unit: '' }, '请输入计量单位'],
     ['no price', { Price: '' }, '请输入单价'],
     ['no number', { Num: '' }, '请输入数量'],

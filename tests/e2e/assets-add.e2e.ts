@@ -23,7 +23,7 @@ async function fillRequired(page: Page, form: Locator): Promise<void> {
   await form.locator('[data-test="code"] input').fill('ZC-NEW&1')
   await pick(page, form.locator('[data-test="company"]'), '云帆科技上海分公司')
   await pick(page, form.locator('[data-test="type"]'), '电子设备')
-  await form.locator('[data-test="spec"] input').fill('LC-M720')
+  await form.locator('[data-test="model"] input').fill('LC-M720')
   await form.locator('[data-test="unit"] input').fill('台')
   await form.locator('[data-test="price"] input').fill('10')
   await form.locator('[data-test="num"] input').fill('2')
