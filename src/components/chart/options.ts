@@ -161,14 +161,16 @@ export interface AxisLook {
 
 export interface ChartItem {
   name: string
-  value: number
+  /** The value, a number or the site's text of one (drawn as given). */
+  value: number | string
   /** The label beside the item's sector; the name when not given. */
   labelText?: string
 }
 
+/** Categories and named series of values, one value per category, numbers or their text. */
 export interface ChartSeriesData {
   categories: readonly string[]
-  series: readonly { name: string; data: readonly number[] }[]
+  series: readonly { name: string; data: readonly (number | string)[] }[]
 }
 
 /** A vertical gradient from `from` (solid down to `stop`) to `to`, at `opacity`. */
@@ -340,105 +342,6 @@ export function lineChartOption(data: ChartSeriesData, look: ChartLook): ChartOp
       emphasis: hollow ? { itemStyle: { color: '#fff', borderWidth: 2, borderColor: paletteOf(look)[i % paletteOf(look).length] } } : {},
       data: [...s.data],
     })),
-  }
-}
-
-/** Categories along the x axis and named series of values, one value per category. */
-export interface CategorySeries {
-  categories: readonly string[]
-  series: readonly { name: string; values: readonly (number | string)[] }[]
-}
-
-export interface LineLook {
-  /** Series colours, in series order. */
-  colors?: readonly string[]
-  gridColor?: string
-  lineWidth?: number
-  xLabelSize?: number
-  /** Turn of the x labels in degrees. */
-  xLabelRotate?: number
-  yLabelSize?: number
-  legend?: boolean
-}
-
-/**
- * Smooth lines over categories (needs `LineChart`, `GridComponent`, `TooltipComponent` and, with
- * a legend, `LegendComponent`): the x axis without grid lines, the y axis from 0 with solid grid
- * lines, a touched point drawn hollow. Values are drawn as given.
- */
-export function lineOption(data: CategorySeries, look: LineLook = {}): ChartOption {
-  return {
-    color: look.colors ? [...look.colors] : undefined,
-    legend: { show: look.legend ?? false },
-    tooltip: { trigger: 'axis' },
-    grid: { left: 8, right: 12, top: 16, bottom: 8, containLabel: true },
-    xAxis: {
-      type: 'category',
-      data: [...data.categories],
-      splitLine: { show: false },
-      axisLabel: { fontSize: look.xLabelSize ?? 10, rotate: look.xLabelRotate ?? 0, interval: 0 },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      splitLine: { show: true, lineStyle: { type: 'solid', color: look.gridColor } },
-      axisLabel: { fontSize: look.yLabelSize ?? 12 },
-    },
-    series: data.series.map((s) => ({
-      type: 'line',
-      name: s.name,
-      smooth: true,
-      symbol: 'emptyCircle',
-      showSymbol: false,
-      lineStyle: { width: look.lineWidth ?? 4 },
-      emphasis: { focus: 'series' },
-      data: [...s.values],
-    })),
-  }
-}
-
-/** A slice of a pie: its name, its value and the text of its label. */
-export interface PieSlice {
-  name: string
-  value: number | string
-  label?: string
-}
-
-export interface PieLook {
-  colors?: readonly string[]
-  /** Border between slices. */
-  borderColor?: string
-  borderWidth?: number
-  /** How much larger a touched slice is drawn, in px. */
-  emphasisScale?: number
-  /** Length of the label lines. */
-  labelLine?: number
-  radius?: string | readonly [string, string]
-  legend?: boolean
-}
-
-/**
- * A pie (needs `PieChart`, `TooltipComponent` and, with a legend, `LegendComponent`): one slice
- * per entry in order, labelled by its own text; a touched slice drawn larger at half opacity.
- */
-export function pieOption(slices: readonly PieSlice[], look: PieLook = {}): ChartOption {
-  const radius = look.radius ?? '62%'
-  return {
-    color: look.colors ? [...look.colors] : undefined,
-    legend: { show: look.legend ?? false },
-    tooltip: { trigger: 'item' },
-    series: [
-      {
-        type: 'pie',
-        radius: typeof radius === 'string' ? radius : [...radius],
-        center: ['50%', '50%'],
-        itemStyle: { borderColor: look.borderColor, borderWidth: look.borderWidth ?? 0 },
-        emphasis: { scale: true, scaleSize: look.emphasisScale ?? 10, itemStyle: { opacity: 0.5 } },
-        label: { formatter: (p: { data?: { labelText?: string } }) => p.data?.labelText ?? '' },
-        labelLine: { length: look.labelLine ?? 5, length2: look.labelLine ?? 5 },
-        data: slices.map((s) => ({ name: s.name, value: s.value, labelText: s.label ?? s.name })),
-      },
-    ],
   }
 }
 

@@ -3,7 +3,7 @@
  * figures of the reply. The page computes no figure: amounts, counts and ratios are the site's.
  */
 import { isRecord, recordsOf, text } from '@/values'
-import type { CategorySeries, PieSlice } from '@/components/chart'
+import type { ChartItem, ChartSeriesData } from '@/components/chart'
 
 export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const
 
@@ -20,14 +20,14 @@ export function changeFigure(ratio: unknown): ChangeFigure {
 }
 
 /** One monthly series of a "," separated text, the pieces as written; none for an absent text. */
-export function monthlySeries(name: string, pieces: unknown): CategorySeries {
+export function monthlySeries(name: string, pieces: unknown): ChartSeriesData {
   const written = text(pieces).trim()
-  return { categories: MONTHS, series: written === '' ? [] : [{ name, values: written.split(',') }] }
+  return { categories: MONTHS, series: written === '' ? [] : [{ name, data: written.split(',') }] }
 }
 
 /** The execution state slices: "name:value个" as label. */
-export function stateSlices(bar: unknown): PieSlice[] {
-  return recordsOf<Record<string, unknown>>(bar).map((s) => ({ name: text(s.name), value: text(s.value), label: `${text(s.name)}:${text(s.value)}个` }))
+export function stateSlices(bar: unknown): ChartItem[] {
+  return recordsOf<Record<string, unknown>>(bar).map((s) => ({ name: text(s.name), value: text(s.value), labelText: `${text(s.name)}:${text(s.value)}个` }))
 }
 
 /** A part of the record that may be absent: a record, or null. */
