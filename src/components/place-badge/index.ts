@@ -1,0 +1,2 @@
+export { default } from './place-badge.vue'
+export { placeTone, type PlaceTone } from './place'
