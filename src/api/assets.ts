@@ -69,6 +69,16 @@ export const CARD_BADGES: BadgeTable = [
   { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-red)' } },
 ]
 
+/** The badges of the library's and the stock-taking order's cards, one for each state they show. */
+export const LIBRARY_BADGES: BadgeTable = [
+  { code: 1, badge: { text: '在用', colour: 'var(--vl-asset-green)' } },
+  { code: 0, badge: { text: '闲置', colour: 'var(--vl-asset-grey)' } },
+  { code: 4, badge: { text: '借用', colour: 'var(--vl-asset-blue)' } },
+  { code: 5, badge: { text: '调拨中', colour: 'var(--vl-asset-purple)' } },
+  { code: 6, badge: { text: '维修中', colour: 'var(--vl-asset-orange)' } },
+  { code: -1, badge: { text: '报废', colour: 'var(--vl-asset-red)' } },
+]
+
 /** The detail header's badges: white text on the colour. */
 export const HEADER_BADGES: BadgeTable = [
   { code: 0, badge: { text: '闲置', colour: 'var(--vl-asset-grey)' } },

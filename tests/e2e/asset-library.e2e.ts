@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, shoot, type SiteHandle } from './fixtures'
+import { openPicker, setColumns } from './pickers'
+import { openByRoute, pageOf } from './route-opener'
+
+// The asset library and the stock-taking orders: sample content, the shared asset filter, and
+// not one request to the site.
+
+test.use({ testIdAttribute: 'data-test' })
+
+const LIBRARY = 'pages/index/Assets/AssetsList'
+
+const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
+
+const filterPanel = (page: Page): Locator => page.getByTestId('asset-filter')
+const lit = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"][aria-pressed="true"]`)
+
+async function openLibrary(page: Page, site: SiteHandle): Promise<Locator> {
+  return openByRoute(page, site, '/' + LIBRARY)
+}
+
+test.describe('asset library', () => {
+  test('opened from the asset home it shows six cards under "领用" and asks the site nothing', async ({ page, site }) => {
+    await openByRoute(page, site, '/pages/index/Assets/AssetsIndex')
+    const home = pageOf(page, 'pages/index/Assets/AssetsIndex')
+    await expect(home.getByText('资产概览')).toBeVisible()
+    await page.waitForTimeout(300)
+    const before = await siteOperations(site)
+    await home.locator('[data-test="entry"], button', { hasText: '资产库' }).first().click()
+    const view = pageOf(page, LIBRARY)
+    await expect(view).toBeVisible()
+    await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('领用')
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+    await expect(view.getByTestId('badge')).toHaveText(['在用', '闲置', '借用', '调拨中', '维修中', '报废'])
+    await expect(view.getByTestId('name')).toHaveText(['篮球', '笔记本电脑', '台式电脑', '篮球', '笔记本电脑', '台式电脑'])
+    await expect(view.getByTestId('badge').first()).toHaveCSS('color', 'rgb(33, 172, 55)')
+    await expect(view.getByTestId('badge').last()).toHaveCSS('background-color', /(rgba\(255, 60, 80, 0\.2\)|srgb 1 0\.2352\d* 0\.3137\d* \/ 0\.2)/)
+    await expect(filterPanel(page)).toBeHidden()
+    await expect(view.getByTestId('add')).toBeVisible()
+    await shoot(page, 'assets-library.png')
+    expect(await siteOperations(site)).toBe(before)
+
+    await view.getByTestId('asset-card').nth(2).click()
+    await expect(pageOf(page, 'pages/index/Assets/AssetsShow')).toBeVisible()
+    await page.goBack()
+    await expect(view).toBeVisible()
+    await view.getByTestId('add').click()
+    await expect(pageOf(page, 'pages/index/Assets/AssetsAdd')).toBeVisible()
+    await page.goBack()
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+  })
+
+  test('"退还" shows "暂无数据" and the add button; "借用" to "保养" show nothing at all', async ({ page, site }) => {
+    const view = await openLibrary(page, site)
+    const tab = (label: string): Locator => view.getByTestId('tab').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+    await tab('退还').click()
+    await expect(view.getByTestId('asset-card')).toHaveCount(0)
+    await expect(view.getByTestId('empty')).toContainText('暂无数据')
+    await expect(view.getByTestId('add')).toBeVisible()
+    for (const label of ['借用', '归还', '调拨', '报修', '维修', '变更', '保养']) {
+      await tab(label).click()
+      await expect(tab(label)).toHaveAttribute('aria-selected', 'true')
+      await expect(view.getByTestId('content')).toBeEmpty()
+      await expect(view.getByTestId('add')).toHaveCount(0)
+    }
+    await tab('领用').click()
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+  })
+
+  test('the keyword shows a clear mark that empties it; neither it nor "搜索" changes the list', async ({ page, site }) => {
+    const view = await openLibrary(page, site)
+    await expect(view.getByTestId('clear')).toHaveCount(0)
+    await view.getByTestId('keyword').fill('篮球')
+    await expect(view.getByTestId('clear')).toBeVisible()
+    await view.getByTestId('search').click()
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+    await view.getByTestId('clear').click()
+    await expect(view.getByTestId('keyword')).toHaveValue('')
+    await expect(view.getByTestId('clear')).toHaveCount(0)
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+  })
+
+  test('the filter keeps one state tag and any locations; a mask tap leaves it; both buttons only hide it', async ({ page, site }) => {
+    const view = await openLibrary(page, site)
+    await view.getByTestId('filter').click()
+    const panel = filterPanel(page)
+    await expect(panel).toBeVisible()
+    await expect(lit(panel, 'state-tag')).toHaveText('全部')
+    await expect(lit(panel, 'location')).toHaveCount(0)
+    await expect(panel.getByTestId('start-date')).toHaveText('开始日期')
+    await expect(panel.getByTestId('end-date')).toHaveText('截至日期')
+
+    await panel.getByTestId('state-tag').filter({ hasText: '调拨中' }).click()
+    await expect(lit(panel, 'state-tag')).toHaveText('调拨中')
+    const place = (name: string): Locator => panel.getByTestId('location').filter({ hasText: name })
+    await place('临时仓库').click()
+    await place('临时仓库').click()
+    await expect(lit(panel, 'location')).toHaveCount(0)
+    await place('二号仓库').click()
+    await place('一号仓库').click()
+    await expect(lit(panel, 'location')).toHaveText(['一号仓库', '二号仓库'])
+    await shoot(page, 'assets-library-filter.png')
+
+    await page.mouse.click(20, 400)
+    await expect(panel).toBeVisible()
+    await panel.getByTestId('cancel').click()
+    await expect(panel).toBeHidden()
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+    await view.getByTestId('filter').click()
+    await expect(lit(panel, 'state-tag')).toHaveText('调拨中')
+    await expect(lit(panel, 'location')).toHaveText(['一号仓库', '二号仓库'])
+    await panel.getByTestId('confirm').click()
+    await expect(panel).toBeHidden()
+    await expect(view.getByTestId('asset-card')).toHaveCount(6)
+
+    await view.getByTestId('filter').click()
+    await page.goBack()
+    await expect(panel).toBeHidden()
+    await expect(view).toBeVisible()
+  })
+
+  test('on a fixed clock both dates offer 60 years back to 2 ahead, reopen at today and may cross', async ({ page, site }) => {
+    await page.clock.install({ time: new Date('2024-01-24T10:00:00') })
+    const view = await openLibrary(page, site)
+    await view.getByTestId('filter').click()
+    const panel = filterPanel(page)
+    const pick = async (box: 'start-date' | 'end-date', day: readonly string[]): Promise<void> => {
+      await panel.getByTestId(box).click()
+      const picker = openPicker(page)
+      await setColumns(picker, day)
+      await picker.locator('.van-picker__confirm').click()
+      await expect(picker).toBeHidden()
+    }
+
+    await panel.getByTestId('start-date').click()
+    const picker = openPicker(page)
+    const column = (i: number): Locator => picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item')
+    for (const [i, label] of ['2024年', '01月', '24日'].entries()) {
+      await expect(picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item--selected')).toHaveText(label)
+    }
+    await expect(column(0).first()).toHaveText('1964年')
+    await expect(column(0).last()).toHaveText('2026年')
+    await setColumns(picker, ['2026年'])
+    await expect(column(1).last()).toHaveText('01月')
+    await expect(column(2).last()).toHaveText('24日')
+    await setColumns(picker, ['1964年', '01月'])
+    await expect(column(2).first()).toHaveText('24日')
+    await picker.locator('.van-picker__cancel').click()
+    await expect(panel.getByTestId('start-date')).toHaveText('开始日期')
+
+    await pick('start-date', ['2025年', '06月', '01日'])
+    await pick('end-date', ['2024年', '02月', '10日'])
+    await expect(panel.getByTestId('start-date')).toHaveText('2025-06-01')
+    await expect(panel.getByTestId('end-date')).toHaveText('2024-02-10')
+
+    await panel.getByTestId('start-date').click()
+    const reopened = openPicker(page)
+    for (const [i, label] of ['2024年', '01月', '24日'].entries()) {
+      await expect(reopened.locator('.van-picker-column').nth(i).locator('.van-picker-column__item--selected')).toHaveText(label)
+    }
+  })
+})
