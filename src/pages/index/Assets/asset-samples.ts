@@ -34,3 +34,27 @@ const LIBRARY_KINDS: readonly Omit<AssetSummary, 'FixedState'>[] = [
 
 /** The library's cards: the three samples twice over, one for each state in the badge order. */
 export const LIBRARY_ASSETS: readonly AssetSummary[] = [1, 0, 4, 5, 6, -1].map((FixedState, i) => ({ ...LIBRARY_KINDS[i % 3], FixedState }))
+
+/** The example the forms give for a specification and model: a laptop of a made-up maker. */
+export const MODEL_EXAMPLE = '例如:远山数码 YS-Book 14等'
+
+/** The asset a count line of the sample order shows, whichever card opened it. */
+export const COUNT_LINE = {
+  FixedName: '远山数码 YS-Book 14',
+  FixedState: 0,
+  EditUserName: '张明',
+  face: assetUrl('/static/image/att_head_bg2.png'),
+  EditDate: '2023-02-16 12:00:00',
+  current: [
+    { label: '使用公司', value: '青禾示范科技有限公司' },
+    { label: '使用人', value: '李娜' },
+    { label: '使用部门', value: '行政部' },
+    { label: '存放地点', value: 'A栋302室' },
+  ],
+  overview: [
+    { label: '管理员', value: '王强' },
+    { label: '规格型号', value: '16G+512G 银色' },
+    { label: '购入日期', value: '2022-01-07' },
+    { label: '供应商', value: '青禾数码贸易有限公司' },
+  ],
+} as const
