@@ -59,6 +59,17 @@ export function rgbaPng(width, height, rgba) {
   return pngFile(width, height, 6, raw)
 }
 
+/** The share of pixel (px, py) that `shape` covers, tested at samples × samples points. */
+function coverage(shape, px, py, samples) {
+  let hits = 0
+  for (let sy = 0; sy < samples; sy++) {
+    for (let sx = 0; sx < samples; sx++) {
+      if (shape(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)) hits++
+    }
+  }
+  return hits / (samples * samples)
+}
+
 const hexColour = (colour) => [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
 
 /**
@@ -73,13 +84,7 @@ export function paintShapes(width, height, layers, { samples = 4, ground } = {})
     for (let px = 0; px < width; px++) {
       let [r, g, b, a] = base
       for (const [shape, [cr, cg, cb], alpha] of inks) {
-        let hits = 0
-        for (let sy = 0; sy < samples; sy++) {
-          for (let sx = 0; sx < samples; sx++) {
-            if (shape(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)) hits++
-          }
-        }
-        const k = (hits / (samples * samples)) * alpha
+        const k = coverage(shape, px, py, samples) * alpha
         if (k === 0) continue
         // "over" compositing, unpremultiplied
         const na = k + a * (1 - k)
@@ -96,4 +101,32 @@ export function paintShapes(width, height, layers, { samples = 4, ground } = {})
     }
   }
   return rgbaPng(width, height, rgba)
+}
+
+/**
+ * A width × height RGB picture (3 bytes a pixel, for the JPEG writer) of layers
+ * [[shape, '#rrggbb', alpha 0..1?, box?], ...] painted in turn over `ground`. A layer's box
+ * [x0, y0, x1, y1] bounds the pixels its shape can touch, which keeps pictures of many small
+ * shapes quick to draw; a layer without one is tested over the whole picture.
+ */
+export function paintRgb(width, height, layers, { samples = 3, ground = '#ffffff' } = {}) {
+  const rgb = new Float64Array(width * height * 3)
+  const [gr, gg, gb] = hexColour(ground)
+  for (let i = 0; i < width * height; i++) rgb.set([gr, gg, gb], i * 3)
+  for (const [shape, colour, alpha = 1, box = [0, 0, width, height]] of layers) {
+    const ink = hexColour(colour)
+    const x0 = Math.max(0, Math.floor(box[0]))
+    const y0 = Math.max(0, Math.floor(box[1]))
+    const x1 = Math.min(width, Math.ceil(box[2]))
+    const y1 = Math.min(height, Math.ceil(box[3]))
+    for (let py = y0; py < y1; py++) {
+      for (let px = x0; px < x1; px++) {
+        const k = coverage(shape, px, py, samples) * alpha
+        if (k === 0) continue
+        const at = (py * width + px) * 3
+        for (let c = 0; c < 3; c++) rgb[at + c] = ink[c] * k + rgb[at + c] * (1 - k)
+      }
+    }
+  }
+  return Buffer.from(rgb.map(Math.round))
 }
