@@ -146,11 +146,12 @@ export function seed() {
 }
 
 /** The department ids of a department and of every one below it. */
-function deptAndBelow(id) {
+export function deptAndBelow(id) {
   return [id, ...subDepartments(id).flatMap((d) => deptAndBelow(d.DeptId))]
 }
 
-const ids = (value) =>
+/** The ids of a comma-joined text, blanks left out. */
+export const ids = (value) =>
   text(value)
     .split(',')
     .map((s) => s.trim())

@@ -1,5 +1,5 @@
 /** How the board and the task statistics draw their charts, in the chart control's terms. */
-import type { ChartLook } from '@/components/chart'
+import { GRADIENT_COLUMNS, LABELLED_PIE, SMOOTH_LINE, type ChartLook } from '@/components/chart'
 
 export const loadCharts = () => import('./board-charts')
 
@@ -42,39 +42,10 @@ export const COLLECTION_COLUMNS: ChartLook = { ...PLAN_COLUMNS, color: ['#1890FF
 export const PAYMENT_COLUMNS: ChartLook = { ...PLAN_COLUMNS, color: ['#02D6EA', '#96d668'], customColor: ['#50A7FF', '#01babc'], colorStop: 0 }
 
 /** "近七日到期任务": a smooth line. */
-export const DUE_LINE: ChartLook = {
-  legend: false,
-  lineType: 'curve',
-  lineWidth: 4,
-  activeType: 'hollow',
-  xAxis: { disableGrid: true, axisLineColor: '#f0f0f0', fontColor: '#999', fontSize: 10, rotateLabel: 45 },
-  yAxis: { gridType: 'solid', gridColor: '#f0f0f0', fontColor: '#999', fontSize: 12, axisLineColor: '#ffffff', min: 0 },
-}
+export const DUE_LINE: ChartLook = SMOOTH_LINE
 
 /** "未完成负责人统计": columns, six owners in view. */
-export const OWNER_COLUMNS: ChartLook = {
-  legend: false,
-  itemCount: 6,
-  columnWidth: 22,
-  seriesGap: 5,
-  barBorderRadius: 4,
-  linearType: 'custom',
-  customColor: ['#2FAEF2'],
-  color: ['#1CD8A8'],
-  opacity: 1,
-  activeBgColor: '#000000',
-  activeBgOpacity: 0.02,
-  xAxis: { disableGrid: true, axisLine: false, fontColor: '#999' },
-  yAxis: { gridColor: '#f0f0f0', axisLineColor: '#ffffff', fontColor: '#999', min: 0 },
-}
+export const OWNER_COLUMNS: ChartLook = { ...GRADIENT_COLUMNS, itemCount: 6 }
 
 /** "已逾期任务负责人统计": a labelled pie. */
-export const OVERDUE_PIE: ChartLook = {
-  legend: false,
-  activeOpacity: 0.5,
-  activeRadius: 10,
-  offsetAngle: 0,
-  labelWidth: 5,
-  borderWidth: 3,
-  linearType: 'custom',
-}
+export const OVERDUE_PIE: ChartLook = LABELLED_PIE
