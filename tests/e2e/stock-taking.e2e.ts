@@ -12,6 +12,7 @@ const ADD = 'pages/index/Assets/AssetsInventoryAdd'
 const PROFIT = 'pages/index/Assets/AssetsInventoryProfitAdd'
 const LINE = 'pages/index/Assets/AssetsInventoryShow'
 const SHOW = 'pages/index/Assets/AssetsShow'
+const ORDER = 'pages/index/Assets/AssetsInventoryList'
 
 const open = (page: Page, site: SiteHandle, route: string): Promise<Locator> => openByRoute(page, site, '/' + route)
 
@@ -31,6 +32,8 @@ async function expectOpensAtToday(page: Page): Promise<void> {
   const picker = openPicker(page)
   for (const [i, label] of ['2024年', '01月', '24日'].entries()) await expect(selected(picker, i)).toHaveText(label)
 }
+
+const back = (page: Page, route: string): Promise<void> => pageOf(page, route).getByRole('button', { name: '返回' }).first().click()
 
 const boxValue = (view: Locator, test: string): Locator => view.getByTestId(test).locator('input')
 
@@ -68,6 +71,7 @@ test.describe('new stock-taking order', () => {
     await view.getByTestId('start').click()
     await expectOpensAtToday(page)
     await openPicker(page).locator('.van-picker__cancel').click()
+    await view.getByTestId('name').scrollIntoViewIfNeeded()
     await shoot(page, 'stock-taking-new-order.png')
   })
 
@@ -143,6 +147,7 @@ test.describe('count line', () => {
     }
     await view.getByTestId('record').click()
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await view.getByTestId('badge').scrollIntoViewIfNeeded()
     await shoot(page, 'stock-taking-count-line.png')
   })
 
@@ -151,5 +156,69 @@ test.describe('count line', () => {
     await view.getByTestId('details').click()
     await expect(pageOf(page, SHOW)).toBeVisible()
     expect(await page.evaluate(() => location.hash)).toMatch(/AssetsShow$/)
+  })
+})
+
+test.describe('order detail', () => {
+  for (const [query, tab] of [
+    ['?index=4', '盘亏(0)'],
+    ['?index=2', '已盘点(0)'],
+    ['?index=3', '盘盈(0)'],
+    ['?index=1', '待盘点(8)'],
+    ['?index=5', '待盘点(8)'],
+    ['?index=x', '待盘点(8)'],
+    ['', '待盘点(8)'],
+  ] as const) {
+    test(`opened with "${query}" it shows "${tab}"`, async ({ page, site }) => {
+      const view = await openByRoute(page, site, '/' + ORDER + query)
+      await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText(tab)
+      await expect(view.getByTestId('asset-card')).toHaveCount(tab === '待盘点(8)' ? 6 : 0)
+      await expect(view.getByTestId('empty')).toHaveCount(tab === '已盘点(0)' ? 1 : 0)
+      await expect(view.getByTestId('surplus')).toBeVisible()
+    })
+  }
+
+  test('the tabs, the inert actions, the filter, and the cards that open the count line', async ({ page, site }) => {
+    const view = await open(page, site, ORDER)
+    const cards = view.getByTestId('asset-card')
+    await expect(cards.getByTestId('badge')).toHaveText(['在用', '闲置', '借用', '调拨中', '维修中', '报废'])
+    await shoot(page, 'stock-taking-order.png')
+    for (const [label, shown] of [['已盘点(0)', 'empty'], ['盘亏(0)', null], ['待盘点(8)', 'asset-card']] as const) {
+      await view.getByTestId('tab').filter({ hasText: label }).click()
+      await expect(view.getByTestId('content').locator('> *')).toHaveCount(shown === null ? 0 : shown === 'empty' ? 1 : 6)
+      await expect(view.getByTestId('sync')).toBeVisible()
+    }
+    for (const inert of ['sync', 'scan']) await view.getByTestId(inert).click()
+    await expect(page.locator('.van-toast:visible, .van-popup:visible')).toHaveCount(0)
+    await expect(pageOf(page, ORDER)).toBeVisible()
+
+    await view.getByTestId('filter').click()
+    const filter = page.getByTestId('asset-filter')
+    await filter.getByTestId('state-tag').filter({ hasText: '闲置' }).click()
+    await filter.getByText('确定').click()
+    await expect(filter).toBeHidden()
+    await expect(cards).toHaveCount(6)
+
+    for (const at of [0, 5]) {
+      await cards.nth(at).click()
+      await expect(pageOf(page, LINE).getByTestId('name')).toHaveText('远山数码 YS-Book 14')
+      await back(page, LINE)
+      await expect(pageOf(page, ORDER)).toBeVisible()
+    }
+  })
+
+  test('"新增盘盈" opens the surplus form, whose "确定" opens an order detail on its first tab; back keeps what was typed', async ({ page, site }) => {
+    const view = await openByRoute(page, site, '/' + ORDER + '?index=4')
+    await view.getByTestId('surplus').click()
+    const form = pageOf(page, PROFIT)
+    await boxValue(form, 'name').fill('投影仪')
+    await form.getByTestId('confirm').click()
+    const orders = page.locator(`section.vl-page[data-route="${ORDER}"]`)
+    await expect(orders).toHaveCount(2)
+    await expect(orders.last().locator('[data-test="tab"][aria-selected="true"]')).toHaveText('待盘点(8)')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await back(page, ORDER)
+    await expect(form).toBeVisible()
+    await expect(boxValue(form, 'name')).toHaveValue('投影仪')
   })
 })
