@@ -18,7 +18,9 @@ const COMPANIES = 'pages/my/Invoice/InvoiceCompanyList'
 const EVALUATE = 'pages/index/WorkOrder/WorkOrderEvaluateList'
 const DYNAMICS = 'pages/index/WorkOrder/ServiceDynamicList'
 
-const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS]
+const STOCK_TAKING = ['AssetsInventoryAdd', 'AssetsInventoryProfitAdd', 'AssetsInventoryList', 'AssetsInventoryShow'].map((name) => 'pages/index/Assets/' + name)
+
+const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 

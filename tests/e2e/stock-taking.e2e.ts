@@ -207,6 +207,12 @@ test.describe('order detail', () => {
     }
   })
 
+  test('"确定" of the empty return form opens the order detail on its first tab', async ({ page, site }) => {
+    const form = await open(page, site, 'pages/index/Assets/AssetsReturn')
+    await form.getByTestId('confirm').click()
+    await expect(pageOf(page, ORDER).locator('[data-test="tab"][aria-selected="true"]')).toHaveText('待盘点(8)')
+  })
+
   test('"新增盘盈" opens the surplus form, whose "确定" opens an order detail on its first tab; back keeps what was typed', async ({ page, site }) => {
     const view = await openByRoute(page, site, '/' + ORDER + '?index=4')
     await view.getByTestId('surplus').click()
