@@ -159,6 +159,10 @@ function orders() {
   // Others' orders the monitor sees.
   for (const i of [35, 36, 37, 38, 39]) byIndex(i).members.push(member(TEAM[i % TEAM.length], i === 36 ? '抢单' : '派发', recv(i)))
   byIndex(38).PriorityColor = 'red;background:url(/x)'
+  // Two walk-in customers the site keeps under their own records: one never given a name, one
+  // whose name holds an "&".
+  for (const i of [35, 39]) Object.assign(byIndex(i), { CrmId: 901, CompanyName: '' })
+  for (const i of [36, 37]) Object.assign(byIndex(i), { CrmId: 902, CompanyName: '杭州A&B信息技术有限公司' })
   for (const o of list) {
     o.discuss.push({ UserId: o.EditUserId, DiscussWay: '创建工单', Remark: o.Title, EditDate: o.EditDate })
     for (const m of o.members) o.discuss.push({ UserId: m.UserId, DiscussWay: m.ActionStateName === '抢单' ? '抢单' : '接收工单', Remark: m.Comments || '已接收工单', EditDate: m.ReceTime })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LIST_TYPES, actionBar, cardBadge, colourStyle, emptyPayload, listTypeOf, phoneOf, recordBadge, resultTag, saveRefusal, timeParts, type HandlingResult, type WorkOrderPayload } from './work-order'
+import { LIST_TYPES, actionBar, cardBadge, colourStyle, drillDownBadge, emptyPayload, listTypeOf, phoneOf, recordBadge, resultTag, saveRefusal, timeParts, type HandlingResult, type WorkOrderPayload } from './work-order'
 
 describe('the seven lists', () => {
   it.each([
@@ -35,6 +35,18 @@ describe('badges', () => {
   ])('%j in list %i shows %s', (entry, listType, label, cls) => {
     const badge = cardBadge({ ServOrderId: 1, ...entry }, listType)
     expect(badge ? [badge.text, badge.cls] : [null, null]).toEqual([label, cls])
+  })
+
+  it.each([
+    [{ ServState: 0 }, 1, '进行中'],
+    [{ ServState: '1' }, 1, '已完成'],
+    // An evaluated order carries no badge in the drill-down, unless the evaluation state decides.
+    [{ ServState: 2 }, 1, null],
+    [{ ServState: 2, CommState: 1 }, 4, '已评价'],
+    [{ ServState: 1, CommState: 0 }, 4, '待评价'],
+    [{ ServState: '' }, 1, null],
+  ])('the drill-down card of %j in mode %i shows %s', (entry, listType, label) => {
+    expect(drillDownBadge({ ServOrderId: 1, ...entry }, listType)?.text ?? null).toBe(label)
   })
 
   it('the detail shows any other state as waiting to be taken', () => {

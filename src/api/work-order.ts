@@ -141,6 +141,15 @@ export function cardBadge(entry: WorkOrderEntry, listType: number): Badge | null
   return null
 }
 
+/**
+ * The badge of a card of the statistics' drill-down: as in the lists, except that only orders in
+ * progress and completed ones carry one there (an evaluated order shows none).
+ */
+export function drillDownBadge(entry: WorkOrderEntry, listType: number): Badge | null {
+  if (listType !== 4 && !numberIs(entry.ServState, 0) && !numberIs(entry.ServState, 1)) return null
+  return cardBadge(entry, listType)
+}
+
 /** The detail page's badge: in progress, completed, or waiting to be taken for any other state. */
 export function recordBadge(record: WorkOrderEntry): Badge {
   if (numberIs(record.ServState, 0)) return IN_PROGRESS

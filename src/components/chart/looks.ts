@@ -37,3 +37,18 @@ export const SMOOTH_LINE: ChartLook = {
   xAxis: { disableGrid: true, axisLineColor: '#f0f0f0', fontColor: '#999', fontSize: 10, rotateLabel: 45 },
   yAxis: { gridType: 'solid', gridColor: '#f0f0f0', fontColor: '#999', fontSize: 12, axisLineColor: '#ffffff', min: 0 },
 }
+
+/** A rose by radius with its legend at the right, the smallest sector 100 out: the shares of a period. */
+export const RADIUS_ROSE: ChartLook = {
+  legend: true,
+  legendPosition: 'right',
+  legendLineHeight: 25,
+  tooltip: true,
+  roseType: 'radius',
+  minRadius: 100,
+  activeOpacity: 0.2,
+  activeRadius: 15,
+  labelWidth: 5,
+  borderWidth: 2,
+  linearType: 'custom',
+}

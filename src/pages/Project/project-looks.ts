@@ -1,22 +1,10 @@
 /** How the board and the task statistics draw their charts, in the chart control's terms. */
-import { GRADIENT_COLUMNS, LABELLED_PIE, SMOOTH_LINE, type ChartLook } from '@/components/chart'
+import { GRADIENT_COLUMNS, LABELLED_PIE, RADIUS_ROSE, SMOOTH_LINE, type ChartLook } from '@/components/chart'
 
 export const loadCharts = () => import('./board-charts')
 
 /** "成本分析": a rose by radius, legend at the right. */
-export const COST_ROSE: ChartLook = {
-  legend: true,
-  legendPosition: 'right',
-  legendLineHeight: 25,
-  tooltip: true,
-  roseType: 'radius',
-  minRadius: 100,
-  activeOpacity: 0.2,
-  activeRadius: 15,
-  labelWidth: 5,
-  borderWidth: 2,
-  linearType: 'custom',
-}
+export const COST_ROSE: ChartLook = RADIUS_ROSE
 
 const PLAN_COLUMNS: ChartLook = {
   legend: true,
