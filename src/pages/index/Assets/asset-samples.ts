@@ -58,3 +58,20 @@ export const COUNT_LINE = {
     { label: '供应商', value: '青禾数码贸易有限公司' },
   ],
 } as const
+
+/** A stock-taking order: its name, its creator, what is to be counted and how far counting has gone. */
+export interface SampleInventory {
+  name: string
+  creator: string
+  total: number
+  created: string
+  finished: string
+  waiting: number
+  counted: number
+  surplus: number
+  missing: number
+}
+
+export const ONGOING_INVENTORIES: readonly SampleInventory[] = [
+  { name: '2024一季度资产盘点', creator: '张明', total: 50, created: '2024-01-24', finished: '2024-01-24', waiting: 8, counted: 0, surplus: 0, missing: 0 },
+]

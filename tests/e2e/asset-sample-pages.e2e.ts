@@ -3,12 +3,15 @@ import { test, expect, shoot, type SiteHandle } from './fixtures'
 import { openPicker, setColumns } from './pickers'
 import { openByRoute, pageOf } from './route-opener'
 
-// The asset library and the stock-taking orders: sample content, the shared asset filter, and
-// not one request to the site.
+// The asset library, the stock-taking orders and the asset QR page: sample content, the shared
+// asset filter, and not one request to the site.
 
 test.use({ testIdAttribute: 'data-test' })
 
+const HOME = 'pages/index/Assets/AssetsIndex'
 const LIBRARY = 'pages/index/Assets/AssetsList'
+const INVENTORY = 'pages/index/Assets/AssetsInventory'
+const QRC = 'pages/index/Assets/AssetsQRC'
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
@@ -19,16 +22,22 @@ async function openLibrary(page: Page, site: SiteHandle): Promise<Locator> {
   return openByRoute(page, site, '/' + LIBRARY)
 }
 
+/** Opens the asset home, then one of its entries; the page opened, and the site operations counted before the tap. */
+async function openFromHome(page: Page, site: SiteHandle, entry: string, route: string): Promise<{ view: Locator; before: number }> {
+  await openByRoute(page, site, '/' + HOME)
+  const home = pageOf(page, HOME)
+  await expect(home.getByText('资产概览')).toBeVisible()
+  await page.waitForTimeout(300)
+  const before = await siteOperations(site)
+  await home.getByTestId('entry').filter({ hasText: new RegExp(`^\s*${entry}\s*$`) }).click()
+  const view = pageOf(page, route)
+  await expect(view).toBeVisible()
+  return { view, before }
+}
+
 test.describe('asset library', () => {
   test('opened from the asset home it shows six cards under "领用" and asks the site nothing', async ({ page, site }) => {
-    await openByRoute(page, site, '/pages/index/Assets/AssetsIndex')
-    const home = pageOf(page, 'pages/index/Assets/AssetsIndex')
-    await expect(home.getByText('资产概览')).toBeVisible()
-    await page.waitForTimeout(300)
-    const before = await siteOperations(site)
-    await home.locator('[data-test="entry"], button', { hasText: '资产库' }).first().click()
-    const view = pageOf(page, LIBRARY)
-    await expect(view).toBeVisible()
+    const { view, before } = await openFromHome(page, site, '资产库', LIBRARY)
     await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('领用')
     await expect(view.getByTestId('asset-card')).toHaveCount(6)
     await expect(view.getByTestId('badge')).toHaveText(['在用', '闲置', '借用', '调拨中', '维修中', '报废'])
@@ -158,5 +167,82 @@ test.describe('asset library', () => {
     for (const [i, label] of ['2024年', '01月', '24日'].entries()) {
       await expect(reopened.locator('.van-picker-column').nth(i).locator('.van-picker-column__item--selected')).toHaveText(label)
     }
+  })
+})
+
+test.describe('stock-taking orders', () => {
+  test('opened from the asset home: one ongoing order with its facts and counters; the tools do nothing', async ({ page, site }) => {
+    const { view, before } = await openFromHome(page, site, '资产盘点', INVENTORY)
+    await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('进行中(1)')
+    const card = view.getByTestId('inventory')
+    await expect(card).toHaveCount(1)
+    await expect(card.getByTestId('name')).toHaveText('2024一季度资产盘点')
+    await expect(card.getByTestId('badge')).toHaveText('未完成')
+    await expect(card.getByTestId('badge')).toHaveCSS('color', 'rgb(255, 60, 80)')
+    await expect(card.getByTestId('open')).toContainText('应盘总数：50')
+    await expect(card.getByTestId('open')).toContainText('创建日期：2024-01-24')
+    await expect(card.getByTestId('open')).toContainText('完成日期：2024-01-24')
+    await expect(card.getByTestId('counter')).toHaveText(['8待盘点', '0已盘点', '0盘盈', '0盘亏'])
+    await expect(view.getByTestId('create')).toBeInViewport()
+    await shoot(page, 'assets-inventory.png')
+    for (const tool of await card.getByTestId('tool').all()) await tool.click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(view).toBeVisible()
+    expect(await siteOperations(site)).toBe(before)
+  })
+
+  test('"已结束" shows "暂无数据" and keeps "创建盘点单" at the foot; the filter is the library\'s', async ({ page, site }) => {
+    const view = await openByRoute(page, site, '/' + INVENTORY)
+    await view.getByTestId('tab').filter({ hasText: '已结束' }).click()
+    await expect(view.getByTestId('inventory')).toHaveCount(0)
+    await expect(view.getByTestId('empty')).toContainText('暂无数据')
+    const create = await view.getByTestId('create').boundingBox()
+    expect((create?.y ?? 0) + (create?.height ?? 0)).toBeGreaterThan(844 - 70)
+
+    await view.getByTestId('keyword').fill('一季度')
+    await view.getByTestId('search').click()
+    await expect(view.getByTestId('empty')).toBeVisible()
+    await view.getByTestId('filter').click()
+    const panel = filterPanel(page)
+    await expect(lit(panel, 'state-tag')).toHaveText('全部')
+    await panel.getByTestId('location').filter({ hasText: '临时仓库' }).click()
+    await panel.getByTestId('confirm').click()
+    await expect(panel).toBeHidden()
+    await view.getByTestId('filter').click()
+    await expect(lit(panel, 'location')).toHaveText('临时仓库')
+  })
+})
+
+test.describe('asset QR page', () => {
+  test('a sample asset in four panels, one at a time, with no operations', async ({ page, site }) => {
+    let before = 0
+    const view = await openByRoute(page, site, '/' + QRC, async () => {
+      before = await siteOperations(site)
+    })
+    await expect(view.getByTestId('name')).toHaveText('笔记本电脑')
+    await expect(view.getByTestId('badge')).toHaveText('闲置')
+    await expect(view.getByTestId('badge')).toHaveCSS('background-color', 'rgb(125, 125, 125)')
+    await expect(view.getByTestId('badge')).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(view.getByTestId('creator')).toHaveText('张明 创建于 2024-01-24 09:30')
+    const panel1 = view.getByTestId('panel-1')
+    await expect(panel1).toContainText('产值金额12,580.00')
+    await expect(panel1.getByTestId('picture')).toHaveCount(5)
+    await expect(panel1.locator('img').first()).toHaveJSProperty('complete', true)
+    expect(await panel1.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await shoot(page, 'assets-qrc.png')
+
+    for (const [i, label] of ['基本信息', '使用信息', '购入信息', '操作记录'].entries()) {
+      await view.getByTestId('tab').filter({ hasText: label }).click()
+      for (const n of [1, 2, 3, 4]) {
+        await expect(view.getByTestId(`panel-${n}`)).toBeVisible({ visible: n === i + 1 })
+      }
+    }
+    await expect(view.getByTestId('timeline')).toBeVisible()
+    await view.getByTestId('tab').filter({ hasText: '使用信息' }).click()
+    await expect(view.getByTestId('panel-2')).toContainText('使用期限2024-01-24 至 2026-01-23')
+    await expect(view.getByTestId('qr')).toHaveCount(0)
+    await expect(view.locator('.bottom-bar')).toHaveCount(0)
+    expect(await siteOperations(site)).toBe(before)
   })
 })
