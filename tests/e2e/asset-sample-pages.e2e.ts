@@ -12,6 +12,7 @@ const HOME = 'pages/index/Assets/AssetsIndex'
 const LIBRARY = 'pages/index/Assets/AssetsList'
 const INVENTORY = 'pages/index/Assets/AssetsInventory'
 const QRC = 'pages/index/Assets/AssetsQRC'
+const NEW_ORDER = 'pages/index/Assets/AssetsInventoryAdd'
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
@@ -211,6 +212,24 @@ test.describe('stock-taking orders', () => {
     await expect(panel).toBeHidden()
     await view.getByTestId('filter').click()
     await expect(lit(panel, 'location')).toHaveText('临时仓库')
+    await panel.getByTestId('cancel').click()
+  })
+
+  test('"创建盘点单" opens the new order, whose "确定" lays a fresh list of orders on top', async ({ page, site }) => {
+    const view = await openByRoute(page, site, '/' + INVENTORY)
+    await view.getByTestId('tab').filter({ hasText: '已结束' }).click()
+    await view.getByTestId('create').click()
+    const form = pageOf(page, NEW_ORDER)
+    await expect(form).toBeVisible()
+    await form.getByTestId('confirm').click()
+    const lists = page.locator(`section.vl-page[data-route="${INVENTORY}"]`)
+    await expect(lists).toHaveCount(2)
+    const fresh = lists.last()
+    await expect(fresh).toBeVisible()
+    await expect(fresh.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('进行中(1)')
+    await expect(fresh.getByTestId('inventory')).toHaveCount(1)
+    await page.goBack()
+    await expect(form).toBeVisible()
   })
 })
 

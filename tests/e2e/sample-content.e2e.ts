@@ -9,6 +9,9 @@ import { catchDialling, followed } from './dialling'
 
 test.use({ testIdAttribute: 'data-test' })
 
+const LIBRARY = 'pages/index/Assets/AssetsList'
+const INVENTORY = 'pages/index/Assets/AssetsInventory'
+const QRC = 'pages/index/Assets/AssetsQRC'
 const RETURN = 'pages/index/Assets/AssetsReturn'
 const BATCH = 'pages/index/Assets/AssetsBatch'
 const REIMBURSE = 'pages/my/Invoice/InvoiceReimburseList'
@@ -20,7 +23,7 @@ const DYNAMICS = 'pages/index/WorkOrder/ServiceDynamicList'
 
 const STOCK_TAKING = ['AssetsInventoryAdd', 'AssetsInventoryProfitAdd', 'AssetsInventoryList', 'AssetsInventoryShow'].map((name) => 'pages/index/Assets/' + name)
 
-const ROUTES = [RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
+const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
