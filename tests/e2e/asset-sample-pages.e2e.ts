@@ -13,6 +13,7 @@ const LIBRARY = 'pages/index/Assets/AssetsList'
 const INVENTORY = 'pages/index/Assets/AssetsInventory'
 const QRC = 'pages/index/Assets/AssetsQRC'
 const NEW_ORDER = 'pages/index/Assets/AssetsInventoryAdd'
+const ORDER = 'pages/index/Assets/AssetsInventoryList'
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
@@ -213,6 +214,28 @@ test.describe('stock-taking orders', () => {
     await view.getByTestId('filter').click()
     await expect(lit(panel, 'location')).toHaveText('临时仓库')
     await panel.getByTestId('cancel').click()
+  })
+
+  test('the counters open the order on their own tab; its name and facts on "待盘点(8)"', async ({ page, site }) => {
+    const view = await openByRoute(page, site, '/' + INVENTORY)
+    const card = view.getByTestId('inventory')
+    const cases: readonly [Locator, string, string][] = [
+      [card.getByTestId('counter').nth(3), '?index=4', '盘亏(0)'],
+      [card.getByTestId('counter').nth(0), '?index=1', '待盘点(8)'],
+      [card.getByTestId('counter').nth(1), '?index=2', '已盘点(0)'],
+      [card.getByTestId('counter').nth(2), '?index=3', '盘盈(0)'],
+      [card.getByTestId('name'), '', '待盘点(8)'],
+      [card.getByText('完成日期：'), '', '待盘点(8)'],
+    ]
+    for (const [control, query, tab] of cases) {
+      await control.click()
+      const order = pageOf(page, ORDER)
+      await expect(order).toBeVisible()
+      expect(await page.evaluate(() => location.hash)).toMatch(new RegExp(`AssetsInventoryList${query.replace('?', '\\?')}$`))
+      await expect(order.locator('[data-test="tab"][aria-selected="true"]')).toHaveText(tab)
+      await page.goBack()
+      await expect(view).toBeVisible()
+    }
   })
 
   test('"创建盘点单" opens the new order, whose "确定" lays a fresh list of orders on top', async ({ page, site }) => {
