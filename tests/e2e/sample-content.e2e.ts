@@ -17,13 +17,14 @@ const BATCH = 'pages/index/Assets/AssetsBatch'
 const REIMBURSE = 'pages/my/Invoice/InvoiceReimburseList'
 
 const COMPANIES = 'pages/my/Invoice/InvoiceCompanyList'
+const CAPTURE_SAMPLES = ['pages/my/Invoice/InvoiceListGroup', 'pages/my/Invoice/InvoiceUploadShow', 'pages/my/Invoice/InvoiceUploadOK']
 
 const EVALUATE = 'pages/index/WorkOrder/WorkOrderEvaluateList'
 const DYNAMICS = 'pages/index/WorkOrder/ServiceDynamicList'
 
 const STOCK_TAKING = ['AssetsInventoryAdd', 'AssetsInventoryProfitAdd', 'AssetsInventoryList', 'AssetsInventoryShow'].map((name) => 'pages/index/Assets/' + name)
 
-const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
+const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, ...CAPTURE_SAMPLES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 
