@@ -109,6 +109,16 @@ test.describe('work-order statistics', () => {
 
     await drill(page, dispatcher, '张伟')
     expect((await awaitOwnRequests(site, 'servordercountlist', 3))[2]).toEqual({ Page: '1', PageSize: '20', EditUserId: '1001', StartDate: '', EndDate: '' })
+    await back(page)
+
+    // All orders of all time: pages of 20, the next one at the end of the list.
+    const all = await drill(page, kanban.locator('[data-test="total"]').nth(0), '总工单')
+    const cards = all.locator('[data-test="workorder"]')
+    await expect(cards).toHaveCount(20)
+    await shoot(page, 'workorder-drill-down.png')
+    await cards.last().scrollIntoViewIfNeeded()
+    expect((await awaitOwnRequests(site, 'servordercountlist', 5))[4]).toEqual({ Page: '2', PageSize: '20', ClassId: '1', StartDate: '', EndDate: '' })
+    await expect(cards).toHaveCount(40)
   })
 
   test('a picked range shows and goes to the drill-down; with "全部" the count still asks all time; a cancel asks nothing', async ({ page, site }) => {
