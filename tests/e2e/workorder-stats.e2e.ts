@@ -3,6 +3,7 @@ import { test, expect, signInLive, awaitOwnRequests, phoneDay, shoot, type SiteH
 import { pageOf } from './route-opener'
 import { barTitle, settled } from './contract-steps'
 import { pickOption } from './pickers'
+import { catchDialling, followed } from './dialling'
 
 // The work-order statistics of the demo company, from the work-order home's "工单统计", and the
 // orders behind their figures.
@@ -41,6 +42,7 @@ async function back(page: Page): Promise<void> {
 
 test.describe('work-order statistics', () => {
   test('today at first; each total opens its orders of today; a card opens the detail in the monitor view', async ({ page, site }) => {
+    await catchDialling(page)
     const kanban = await openKanban(page, site)
     const today = phoneDay()
     await expect(kanban.locator('[data-test="period"]')).toHaveText('今日')
@@ -58,6 +60,12 @@ test.describe('work-order statistics', () => {
     const list = await drill(page, totals.nth(0), '总工单')
     expect(await awaitOwnRequests(site, 'servordercountlist', 1)).toEqual([{ Page: '1', PageSize: '20', ClassId: '1', StartDate: today, EndDate: today }])
     await expect(list.locator('[data-test="workorder"]')).toHaveCount(total)
+    // A number dials and leaves the card closed.
+    const phone = list.locator('[data-test="phone"]').first()
+    const number = (await phone.innerText()).trim()
+    await phone.click()
+    await expect.poll(() => followed(page)).toEqual(['tel:' + number])
+    await expect(pageOf(page, SHOW)).toHaveCount(0)
     await list.locator('[data-test="workorder"] [data-test="title"]').first().click()
     await expect(pageOf(page, SHOW)).toBeVisible()
     await expect.poll(() => page.url()).toMatch(/WorkOrderShow\?id=\d+&type=2$/)
