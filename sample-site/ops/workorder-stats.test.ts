@@ -38,6 +38,7 @@ describe('work-order statistics', () => {
     expect((data.CrmNumList as Row[]).some((c) => c.CompanyName === '')).toBe(true)
     expect((data.CrmNumList as Row[]).some((c) => String(c.CompanyName).includes('&'))).toBe(true)
     expect((data.OrderNumList as Row[]).length).toBeGreaterThanOrEqual(4)
+    expect((data.OrderNumList as Row[]).find((u) => String(u.DeptName).length > 5)).toMatchObject({ UserId: '1101', Pic: '' })
     expect((data.CrmOrderNumList as Row[]).map((d) => d.DeptName)).toContain('综合管理部')
     const totals = (data.OrderClassList as Row[]).reduce((sum, c) => sum + Number(c.Num), 0)
     expect(totals).toBe(data.TotalCount)

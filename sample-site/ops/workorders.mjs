@@ -163,6 +163,8 @@ function orders() {
   // whose name holds an "&".
   for (const i of [35, 39]) Object.assign(byIndex(i), { CrmId: 901, CompanyName: '' })
   for (const i of [36, 37]) Object.assign(byIndex(i), { CrmId: 902, CompanyName: '杭州A&B信息技术有限公司' })
+  // Served by a colleague of a department with a long name, who has no picture.
+  byIndex(38).members[0] = member('1101', '派发', recv(38))
   for (const o of list) {
     o.discuss.push({ UserId: o.EditUserId, DiscussWay: '创建工单', Remark: o.Title, EditDate: o.EditDate })
     for (const m of o.members) o.discuss.push({ UserId: m.UserId, DiscussWay: m.ActionStateName === '抢单' ? '抢单' : '接收工单', Remark: m.Comments || '已接收工单', EditDate: m.ReceTime })

@@ -100,6 +100,7 @@ test.describe('work-order statistics', () => {
     await expect(dispatcher.locator('[data-test="dept"]')).toHaveText('综合管')
     await expect(dispatcher.locator('[data-test="ratio"]')).toHaveText(/^\d+(\.\d)?%$/)
     await expect(kanban.locator('[data-test="taker"]', { hasText: '张伟' }).locator('[data-test="dept"]')).toHaveText('综合管理部')
+    await expect(kanban.locator('[data-test="taker"]', { hasText: '钱志强' }).locator('[data-test="dept"]')).toHaveText('基础架构小组')
     await kanban.locator('[data-test="dispatchers"]').scrollIntoViewIfNeeded()
     await shoot(page, 'workorder-kanban.png')
 
