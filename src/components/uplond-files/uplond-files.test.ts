@@ -91,6 +91,20 @@ describe('adding', () => {
   })
 
   it.each([
+    ['nine places left', 9, [], 9, 9],
+    ['two places left of six', 6, ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'], 2, 6],
+    ['one place left', 6, ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'], 1, 6],
+  ])('a pick of up to nine with %s asks for no more and keeps no more', async (_name, maxNum, imageList, asked, total) => {
+    const nine = Array.from({ length: 9 }, (_, i) => `blob:p${i}`)
+    media.chooseImage.mockResolvedValueOnce({ tempFilePaths: nine })
+    const p = mountPicker({ type: 2, perPick: 9, maxNum, imageList })
+    await p.tap('[data-test="add"]')
+    expect(media.chooseImage.mock.calls[0][0]).toMatchObject({ count: asked, sizeType: ['original', 'compressed'] })
+    expect(p.lists[0]).toEqual([...imageList, ...nine.slice(0, total - imageList.length)])
+    expect(count(p.wrapper, 'add')).toBe(total < maxNum ? 1 : 0)
+  })
+
+  it.each([
     ['exactly videoSize', 1000, true],
     ['one byte more', 1001, false],
   ])('a video of %s', async (_name, size, accepted) => {
