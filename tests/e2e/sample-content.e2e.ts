@@ -24,7 +24,13 @@ const DYNAMICS = 'pages/index/WorkOrder/ServiceDynamicList'
 
 const STOCK_TAKING = ['AssetsInventoryAdd', 'AssetsInventoryProfitAdd', 'AssetsInventoryList', 'AssetsInventoryShow'].map((name) => 'pages/index/Assets/' + name)
 
-const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, ...CAPTURE_SAMPLES, EVALUATE, DYNAMICS, ...STOCK_TAKING]
+const PUBLIC_SHOW = 'pages/index/WorkOrder/WorkOrderPublicShow'
+const EVALUATE_SHOW = 'pages/index/WorkOrder/WorkOrderEvaluateShow'
+const RENEWAL = 'pages/index/Contract/ContractExtension'
+const KANBAN = 'pages/index/Assets/AssetsKanban'
+const DETAILS_AND_REPORTS = [PUBLIC_SHOW, EVALUATE_SHOW, RENEWAL, KANBAN]
+
+const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, ...CAPTURE_SAMPLES, EVALUATE, DYNAMICS, ...STOCK_TAKING, ...DETAILS_AND_REPORTS]
 
 const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
 

@@ -1,6 +1,6 @@
 export { default } from './chart.vue'
-export type { ChartLibrary } from './types'
+export type { ChartLibrary, ChartOption } from './types'
 export { ringOption, type RingData, type RingLook } from './options'
-export { STANDARD_COLOURS, columnChartOption, lineChartOption, linearFill, pieChartOption, type AxisLook, type ChartItem, type ChartLook, type ChartSeriesData } from './options'
+export { STANDARD_COLOURS, columnChartOption, lineChartOption, linearFill, mountainChartOption, pieChartOption, type AxisLook, type ChartItem, type ChartLook, type ChartSeriesData } from './options'
 export { COLUMNS_IN_VIEW, ROSE_MIN_RADIUS, columnOption, roseOption, type ClassRow, type StatisticsChartOption } from './options'
 export { GRADIENT_COLUMNS, LABELLED_PIE, RADIUS_ROSE, SMOOTH_LINE } from './looks'

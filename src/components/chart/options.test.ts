@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnChartOption, columnOption, COLUMNS_IN_VIEW, lineChartOption, pieChartOption, ROSE_MIN_RADIUS, roseOption, type ChartLook } from './options'
+import { columnChartOption, columnOption, COLUMNS_IN_VIEW, lineChartOption, mountainChartOption, pieChartOption, ROSE_MIN_RADIUS, roseOption, type ChartLook } from './options'
 
 type Any = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -35,6 +35,30 @@ describe('chart option builders', () => {
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: true, lineStyle: { width: 4 }, data: [1, 0] })
     expect(option.xAxis.axisLabel.rotate).toBe(45)
     expect(option.yAxis.min).toBe(0)
+  })
+
+  it('draws mountains as triangles over the item names, each in its colour in turn, their base by the width ratio', () => {
+    const items = [{ name: '行政部', value: 82 }, { name: '产品部', value: 63 }, { name: '设计部', value: 86 }]
+    const option = mountainChartOption('部门', items, { color: ['#1890FF', '#91CB74'], widthRatio: 0.5, legend: false }) as Any
+    expect(option.xAxis.data).toEqual(['行政部', '产品部', '设计部'])
+    const [mountains] = option.series
+    expect(mountains).toMatchObject({ type: 'pictorialBar', symbol: 'triangle', symbolSize: ['100%', '100%'], barCategoryGap: '50%' })
+    expect(mountains.data.map((d: Any) => [d.value, d.itemStyle.color])).toEqual([[82, '#1890FF'], [63, '#91CB74'], [86, '#1890FF']])
+    expect(option.legend.show).toBe(false)
+    const graded = (mountainChartOption('部门', items, { linearType: 'custom', widthRatio: 0.8, borderWidth: 2 }) as Any).series[0]
+    expect(graded.barCategoryGap).toBe('20%')
+    expect(graded.itemStyle.borderWidth).toBe(2)
+    expect(graded.data[1].itemStyle.color).toMatchObject({ type: 'linear', colorStops: [{ color: '#91CB74' }, { color: '#91CB74' }, { offset: 1 }] })
+    expect((mountainChartOption('部门', [], {}) as Any).series[0].data).toEqual([])
+  })
+
+  it.each([
+    ['line', (look: ChartLook) => (lineChartOption(twelve, look) as Any).grid],
+    ['columns', (look: ChartLook) => (columnChartOption(twelve, look) as Any).grid],
+    ['mountains', (look: ChartLook) => (mountainChartOption('部门', [{ name: '行政部', value: 1 }], look) as Any).grid],
+    ['rose', (look: ChartLook) => (pieChartOption('分类', [{ name: '办公电器', value: 600 }], { ...look, roseType: 'radius' }) as Any).series[0]],
+  ])('the padding [top, right, bottom, left] sets the sides of the %s', (_kind, sidesOf) => {
+    expect(sidesOf({ padding: [30, 0, 10, 5] })).toMatchObject({ top: 30, right: 0, bottom: 10, left: 5 })
   })
 })
 

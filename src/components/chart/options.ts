@@ -116,6 +116,9 @@ export const STANDARD_COLOURS: readonly string[] = ['#1890FF', '#91CB74', '#FAC8
  * | `yAxis.*`         | `yAxis`: `gridType` 'solid', `gridColor`, `min`, and as above  |
  * | `lineType`        | 'curve': `series.smooth`; `lineWidth` → `lineStyle.width`      |
  * | `activeType`      | 'hollow': a tapped point drawn as an empty circle              |
+ * | `padding`         | [top, right, bottom, left] px around the drawing: the `grid`'s |
+ * |                   | sides, or the pie series' box                                  |
+ * | `widthRatio`      | a mountain's base as a share of its category's width           |
  */
 export interface ChartLook {
   color?: readonly string[]
@@ -145,6 +148,8 @@ export interface ChartLook {
   lineType?: 'straight' | 'curve'
   lineWidth?: number
   activeType?: 'none' | 'hollow'
+  padding?: readonly [number, number, number, number]
+  widthRatio?: number
 }
 
 export interface AxisLook {
@@ -238,6 +243,12 @@ function axisOf(axis: AxisLook = {}, kind: 'category' | 'value'): Record<string,
   }
 }
 
+/** The grid's sides: the look's padding, or the builder's own sides. */
+function gridOf(look: ChartLook, sides: { left: number; right: number; top: number; bottom: number }): Record<string, unknown> {
+  const [top, right, bottom, left] = look.padding ?? [sides.top, sides.right, sides.bottom, sides.left]
+  return { left, right, top, bottom, containLabel: true }
+}
+
 /** Sideways dragging through the categories, `count` of them in view; none when all fit. */
 function scrollOf(count: number | undefined, categories: number): Record<string, unknown>[] {
   if (!count || categories <= count) return []
@@ -274,6 +285,7 @@ export function pieChartOption(name: string, items: readonly ChartItem[], look: 
         type: 'pie',
         name,
         ...(look.roseType ? { roseType: look.roseType } : {}),
+        ...(look.padding ? { top: look.padding[0], right: look.padding[1], bottom: look.padding[2], left: look.padding[3] } : {}),
         showEmptyCircle: false,
         radius: look.roseType ? [(look.minRadius ?? 0) / 2, '85%'] : [0, '62%'],
         center: look.legend && look.legendPosition !== 'top' ? ['38%', '50%'] : ['50%', '50%'],
@@ -304,7 +316,7 @@ export function columnChartOption(data: ChartSeriesData, look: ChartLook): Chart
     color: [...paletteOf(look)],
     tooltip: { show: look.tooltip ?? true, trigger: 'axis', axisPointer: { type: 'shadow', shadowStyle: { color: shadow } } },
     legend: legendOf(look, data.series.length > 0),
-    grid: { left: 12, right: 12, top: look.legend ? 36 : 16, bottom: 8, containLabel: true },
+    grid: gridOf(look, { left: 12, right: 12, top: look.legend ? 36 : 16, bottom: 8 }),
     xAxis: { ...axisOf(look.xAxis, 'category'), data: [...data.categories] },
     yAxis: axisOf(look.yAxis, 'value'),
     dataZoom: scrollOf(look.itemCount, data.categories.length),
@@ -327,7 +339,7 @@ export function lineChartOption(data: ChartSeriesData, look: ChartLook): ChartOp
     color: [...paletteOf(look)],
     tooltip: { show: look.tooltip ?? true, trigger: 'axis' },
     legend: legendOf(look, data.series.length > 0),
-    grid: { left: 12, right: 16, top: look.legend ? 36 : 16, bottom: 8, containLabel: true },
+    grid: gridOf(look, { left: 12, right: 16, top: look.legend ? 36 : 16, bottom: 8 }),
     xAxis: { ...axisOf(look.xAxis, 'category'), boundaryGap: false, data: [...data.categories] },
     yAxis: axisOf(look.yAxis, 'value'),
     series: data.series.map((s, i) => ({
@@ -342,6 +354,37 @@ export function lineChartOption(data: ChartSeriesData, look: ChartLook): ChartOp
       emphasis: hollow ? { itemStyle: { color: '#fff', borderWidth: 2, borderColor: paletteOf(look)[i % paletteOf(look).length] } } : {},
       data: [...s.data],
     })),
+  }
+}
+
+/**
+ * Mountains: one triangle per item over its name, its height by value, each item in its own
+ * colour (or gradient) in turn (needs `PictorialBarChart`, `GridComponent`, and what the look
+ * shows). `widthRatio` is the base's share of the category's width; a `borderWidth` outlines
+ * each one in white.
+ */
+export function mountainChartOption(name: string, items: readonly ChartItem[], look: ChartLook): ChartOption {
+  const ratio = Math.min(1, Math.max(0.05, look.widthRatio ?? 0.5))
+  return {
+    aria: { enabled: true },
+    color: [...paletteOf(look)],
+    tooltip: { show: look.tooltip ?? true, trigger: 'item' },
+    legend: legendOf(look, items.length > 0),
+    grid: gridOf(look, { left: 12, right: 12, top: look.legend ? 36 : 16, bottom: 8 }),
+    xAxis: { ...axisOf(look.xAxis, 'category'), data: items.map((item) => item.name) },
+    yAxis: axisOf(look.yAxis, 'value'),
+    series: [
+      {
+        type: 'pictorialBar',
+        name,
+        symbol: 'triangle',
+        symbolSize: ['100%', '100%'],
+        barCategoryGap: `${Math.round((1 - ratio) * 100)}%`,
+        itemStyle: { borderColor: '#fff', borderWidth: look.borderWidth ?? 0 },
+        emphasis: { itemStyle: { opacity: look.activeOpacity ?? 0.8 } },
+        data: items.map((item, i) => ({ name: item.name, value: item.value, itemStyle: { color: fillOf(look, i) } })),
+      },
+    ],
   }
 }
 
