@@ -3,7 +3,7 @@
  * the options drawn from them. Every option is built from a fresh copy of its figures, so that
  * nothing a chart does to its data reaches the next drawing.
  */
-import { STANDARD_COLOURS, lineChartOption, mountainChartOption, pieChartOption, type ChartItem, type ChartLook, type ChartOption, type ChartSeriesData } from '@/components/chart'
+import { RADIUS_ROSE, SMOOTH_LINE, STANDARD_COLOURS, lineChartOption, mountainChartOption, pieChartOption, type ChartItem, type ChartLook, type ChartOption, type ChartSeriesData } from '@/components/chart'
 
 export interface StateTile {
   figure: string
@@ -46,30 +46,12 @@ const DEPARTMENTS: readonly ChartItem[] = [
 ]
 
 const CATEGORY_LOOK: ChartLook = {
+  ...RADIUS_ROSE,
   color: ['#1890FF', '#91CB74', '#fe9500', '#fb4b42', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
   padding: [5, 5, 5, 5],
-  legend: true,
-  legendPosition: 'right',
-  legendLineHeight: 25,
-  roseType: 'radius',
-  minRadius: 100,
-  activeOpacity: 0.2,
-  activeRadius: 15,
-  labelWidth: 5,
-  borderWidth: 2,
-  linearType: 'custom',
 }
 
-const MONTH_LOOK: ChartLook = {
-  color: STANDARD_COLOURS,
-  padding: [30, 0, 10, 0],
-  legend: false,
-  xAxis: { disableGrid: true, axisLineColor: '#f0f0f0', fontColor: '#999', fontSize: 10, rotateLabel: 45 },
-  yAxis: { gridType: 'solid', gridColor: '#f0f0f0', fontColor: '#999', fontSize: 12, axisLineColor: '#fff', min: 0 },
-  lineType: 'curve',
-  lineWidth: 4,
-  activeType: 'hollow',
-}
+const MONTH_LOOK: ChartLook = { ...SMOOTH_LINE, color: STANDARD_COLOURS, padding: [30, 0, 10, 0] }
 
 const DEPARTMENT_LOOK: ChartLook = {
   color: STANDARD_COLOURS,
