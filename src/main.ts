@@ -8,7 +8,7 @@ import { startAppLifecycle, onAppShow, onAppHide } from '@/platform/app-lifecycl
 import { assetTable } from '@/platform/asset-table'
 import { keepAppOnDevice } from '@/platform/app-cache'
 import { prepareModals } from '@/platform/ui'
-import { appSettings, globalStyle, routes, tabBar } from './app.config'
+import { appSettings, globalStyle, startRoutes, tabBar } from './start-config'
 import { App, installAppProperties } from './App'
 import Launch from './pages/Launch/Launch.vue'
 
@@ -25,7 +25,8 @@ keepAppOnDevice()
 prepareModals()
 
 // The entry page only passes the user on: it comes with the app, and so does the login page (the
-// home page is already on its way, see first-page.ts). Every other page's loader is in the page table.
+// home page is already on its way, see first-page.ts). Every other page's loader and route is in
+// the page table.
 const pages: RuntimeConfig['pages'] = {
   ...firstPages,
   'pages/Launch/Launch': () => Promise.resolve({ default: Launch }),
@@ -35,7 +36,7 @@ const pages: RuntimeConfig['pages'] = {
 // moment between the two (a tap, a frame), and neither is one long task.
 setTimeout(() => void startRuntime({
   entry: appSettings.entry,
-  routes,
+  routes: startRoutes,
   globalStyle,
   tabBar: { ...tabBar, tabs: [...tabBar.tabs] },
   // The tab bar's icons, files of their own: a tab page fetches them, the login page does not.
@@ -44,6 +45,6 @@ setTimeout(() => void startRuntime({
   pageTable: () =>
     import('./page-table').then((m) => {
       m.installPageGlobals(app)
-      return m.pageTable
+      return { pages: m.pageTable, routes: m.routes }
     }),
 }))

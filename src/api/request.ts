@@ -5,7 +5,7 @@
  * every finished request is handed to the developer log.
  */
 import { settings } from '@/settings'
-import { NAMED_REQUEST_TIMEOUT_MS } from '@/app.config'
+import { NAMED_REQUEST_TIMEOUT_MS } from '@/start-config'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { request, type FieldValue, type HttpResponse, type TransportFailure } from '@/platform/http'

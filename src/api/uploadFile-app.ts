@@ -3,7 +3,7 @@
  * in a single multipart form request. Also the direct upload form that a few pages post
  * themselves (clock-in photos, approvals with photos, the cloud drive, the avatar, …).
  */
-import { appSettings } from '@/app.config'
+import { appSettings } from '@/start-config'
 import { uploadFiles, type FieldValue, type TransportFailure, type UploadPart, type UploadResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'

@@ -3,7 +3,7 @@
  * time-out. Every request resolves once a reply came, whatever its status; it rejects only when
  * none came (time-out, no connection, a refused certificate).
  */
-import { appSettings } from '@/app.config'
+import { appSettings } from '@/start-config'
 
 export interface HttpResponse<T = unknown> {
   statusCode: number

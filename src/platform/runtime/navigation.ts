@@ -6,7 +6,7 @@ import { formatAddress, parseAddress } from './address'
 import { EventChannel } from './event-channel'
 import { callHooks, createEntry, unloadEntry, type PageEntry } from './page-entry'
 import { requireConfig, state, topEntry } from './state'
-import type { NavCallbacks, NavResult, Query, RuntimeRoute } from './types'
+import type { NavCallbacks, NavResult, PageTable, Query, RuntimeRoute } from './types'
 
 type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -39,34 +39,58 @@ export function onStackChange(fn: () => void): void {
   afterChange = fn
 }
 
+/** The page table, fetched once; its routes join those known from the start. */
+function loadPageTable(load: () => Promise<PageTable>): Promise<PageTable> {
+  state.pageTable ??= load().then(
+    (table) => {
+      for (const r of table.routes) if (!state.routes.has(r.path)) state.routes.set(r.path, r)
+      return table
+    },
+    (err: unknown) => {
+      // Fetched again at the next open: the network may be back by then.
+      state.pageTable = null
+      throw err
+    },
+  )
+  return state.pageTable
+}
+
 async function resolveTarget(op: NavOp, url: string): Promise<Target> {
   const config = requireConfig()
   if (typeof url !== 'string' || url === '') throw fail(op, 'url is empty')
   const { route, query } = parseAddress(url, topEntry()?.route)
+  let loader = config.pages[route]
+  if ((!loader || !state.routes.has(route)) && config.pageTable) {
+    try {
+      loader ??= (await loadPageTable(config.pageTable)).pages[route]
+    } catch (err) {
+      throw loadFailed(op, route, err)
+    }
+  }
   const routeConfig = state.routes.get(route)
   if (!routeConfig) throw fail(op, `page "${route}" is not found`)
   const isTab = routeConfig.tab !== undefined
   if ((op === 'navigateTo' || op === 'redirectTo') && isTab) throw fail(op, `can not ${op} a tabbar page "${route}"`)
   if (op === 'switchTab' && !isTab) throw fail(op, `page "${route}" is not a tabbar page`)
+  if (!loader) {
+    // A module of the site that this build does not carry yet: the user hears of it.
+    showToast({ title: PAGE_NOT_BUILT_TEXT, icon: 'none' })
+    throw fail(op, `page "${route}" is not built yet`)
+  }
   let component: Component
   try {
-    const loader = config.pages[route] ?? (config.pageTable ? (await config.pageTable())[route] : undefined)
-    if (!loader) throw new PageNotBuilt()
     component = (await loader()).default
   } catch (err) {
-    if (err instanceof PageNotBuilt) {
-      // A module of the site that this build does not carry yet: the user hears of it.
-      showToast({ title: PAGE_NOT_BUILT_TEXT, icon: 'none' })
-      throw fail(op, `page "${route}" is not built yet`)
-    }
-    // Not only a console line: the user tapped and would see nothing happen.
-    showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
-    throw fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
+    throw loadFailed(op, route, err)
   }
   return { route, query, config: routeConfig, component }
 }
 
-class PageNotBuilt extends Error {}
+/** Not only a console line: the user tapped and would see nothing happen. */
+function loadFailed(op: NavOp, route: string, err: unknown): NavFailure {
+  showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
+  return fail(op, `page "${route}" could not be loaded: ${err instanceof Error ? err.message : String(err)}`)
+}
 
 /** Shown when a route has no page in this build. */
 export const PAGE_NOT_BUILT_TEXT = '该功能暂未开放'

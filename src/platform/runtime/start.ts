@@ -59,6 +59,7 @@ function applyKeyboardMode(): void {
 export async function startRuntime(config: RuntimeConfig): Promise<void> {
   state.config = config
   state.routes = new Map(config.routes.map((r) => [r.path, r]))
+  state.pageTable = null
   // Styles follow the width through rpx.css; scripts measure again after a resize.
   window.addEventListener('resize', resetRpxBase)
   if (config.tabBar?.height) document.documentElement.style.setProperty('--vl-tabbar-height', config.tabBar.height)

@@ -1,11 +1,13 @@
 import { reactive, shallowReactive } from 'vue'
 import type { PageEntry } from './page-entry'
-import type { RuntimeConfig, RuntimeRoute } from './types'
+import type { PageTable, RuntimeConfig, RuntimeRoute } from './types'
 
 /** The runtime's one state: the configuration, the page stack and the live tab pages. */
 export const state = shallowReactive({
   config: null as RuntimeConfig | null,
   routes: new Map<string, RuntimeRoute>(),
+  /** The page table's download, once asked for (its routes then join `routes`). */
+  pageTable: null as Promise<PageTable> | null,
   /** Bottom → top. The bottom page may be a tab page. */
   stack: reactive([]) as PageEntry[],
   /** Tab pages stay alive while another tab shows; keyed by route. */

@@ -43,18 +43,25 @@ export interface RuntimeGlobalStyle {
 export type PageModule = { default: Component }
 export type PageLoader = () => Promise<PageModule>
 
+/** The rest of the pages: their loaders and their routes. */
+export interface PageTable {
+  pages: Record<string, PageLoader>
+  routes: readonly RuntimeRoute[]
+}
+
 export interface RuntimeConfig {
   entry: string
+  /** The routes known from the start; the page table brings the rest. */
   routes: readonly RuntimeRoute[]
   globalStyle: RuntimeGlobalStyle
   tabBar?: RuntimeTabBar
   /** Page components by route ('pages/x/y'), loaded when first opened. */
   pages: Record<string, PageLoader>
   /**
-   * The rest of the page loaders, a chunk of their own fetched on the first open of a page not in
-   * `pages`: the entry stays the same size however many pages the app has.
+   * The rest of the page loaders and routes, a chunk of their own fetched on the first open of a
+   * page not in `pages` and `routes`: the entry stays the same size however many pages the app has.
    */
-  pageTable?: () => Promise<Record<string, PageLoader>>
+  pageTable?: () => Promise<PageTable>
   /** Turns a tab icon path ("/static/…") into a URL the browser can load. */
   assetUrl?: (path: string) => string
   /** Mirror the top page in the address bar and treat the browser's back button as the back action. */
