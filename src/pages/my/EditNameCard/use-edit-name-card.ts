@@ -11,11 +11,10 @@ import { text } from '@/values'
 
 /** The pause between "保存成功" and going back. */
 export const BACK_DELAY_MS = 1000
-// `?url`, not the login page's `?no-inline`: shared imports of the same pictures would become a
-// chunk of their own that the login page has to wait for.
+// The login page's agreement box drawings, inlined as the login page has them.
 const syncBox = assetTable(import.meta.glob<string>('@/static/login/xuanzhong*', { eager: true, query: '?url', import: 'default' }))
-const BOX_ON = syncBox('/static/login/xuanzhong_in.png')
-const BOX_OFF = syncBox('/static/login/xuanzhong.png')
+const BOX_ON = syncBox('/static/login/xuanzhong_in.svg')
+const BOX_OFF = syncBox('/static/login/xuanzhong.svg')
 
 export function useEditNameCard() {
   const essential = ref<NameCard>({})
