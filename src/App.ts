@@ -14,7 +14,7 @@ import { logger } from '@/platform/logger'
 import { palette } from '@/styles/palette'
 import { $http, sendUnmasked } from '@/api/request-map'
 import type { Utils } from '@/api/utils'
-import { days } from '@/api/utils/dates'
+import { days } from '@/api/utils/moments'
 import { normalizeLocationType } from '@/api/utils/positioning'
 import { replyBody } from '@/api/login-record'
 

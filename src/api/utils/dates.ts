@@ -1,5 +1,8 @@
 /** Query parsing, date texts and periods. */
 import { text } from '@/values'
+import { DAY, HOUR, MINUTE, toDate, type Moment } from './moments'
+
+export { DAY, HOUR, MINUTE, days, type Moment } from './moments'
 
 /** The query pairs of an address, undecoded; keys without a value are left out. */
 export function getQuery(address: string): Record<string, string> {
@@ -9,23 +12,6 @@ export function getQuery(address: string): Record<string, string> {
     pairs[pieces[0]] = pieces[1]
   }
   return pairs
-}
-
-export type Moment = Date | number | string | null | undefined
-
-const LOCAL_DATE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/** A moment as a date: a local date text may join its parts by "-" or "/". */
-function toDate(moment: Moment): Date {
-  if (moment instanceof Date) return new Date(moment.getTime())
-  if (typeof moment === 'number') return new Date(moment)
-  if (moment === null || moment === undefined || moment === '') return new Date()
-  const local = LOCAL_DATE.exec(moment.trim())
-  if (local) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = local
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  }
-  return new Date(moment)
 }
 
 function pad(n: number): string {
@@ -56,16 +42,6 @@ export function getDate(dateTime: string): string {
   return dateTime ? text(dateTime).split(' ')[0] : ''
 }
 
-const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-/** The weekday of a moment (now when missing). */
-export function days(moment?: Moment): string {
-  return WEEKDAYS[toDate(moment).getDay()]
-}
-
-export const MINUTE = 60_000
-export const HOUR = 3_600_000
-export const DAY = 86_400_000
 const WEEK = 604_800_000
 const MONTH = 2_592_000_000
 

@@ -1,7 +1,7 @@
 /** The choice of the positioning provider and its 24-hour expiry. */
 import { storage } from '@/platform/storage'
 import { logger } from '@/platform/logger'
-import { DAY, HOUR, MINUTE } from './dates'
+import { DAY, HOUR, MINUTE } from './moments'
 
 export type LocationType = 'tianditu' | 'wayz'
 
