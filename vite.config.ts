@@ -35,6 +35,27 @@ function paletteTokens(): Record<string, string> {
 }
 
 /**
+ * Each colour palette.ts names, written into it at build time: a script then carries the few
+ * colours it uses, not the whole table of tokens.css. A name tokens.css lacks fails the build.
+ */
+function paletteValues(): Plugin {
+  return {
+    name: 'velmora-palette-values',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith('/src/styles/palette.ts')) return null
+      const tokens = paletteTokens()
+      const next = code.replace(/\btoken\('(--vl-[\w-]+)'\)/g, (_m, name: string) => {
+        const value = tokens[name]
+        if (value === undefined) this.error(`${name} is not declared in src/styles/tokens.css`)
+        return JSON.stringify(value)
+      })
+      return { code: next, map: null }
+    },
+  }
+}
+
+/**
  * Vant's icon font arrives inlined (base64) in its icon style sheet, which would put 25 kB into
  * the entry's CSS. Here it becomes a font file of its own, which the browser fetches only when a
  * page first draws one of its glyphs.
@@ -154,6 +175,7 @@ export default defineConfig({
   base: './',
   plugins: [
     rpxUnits(),
+    paletteValues(),
     iconFontFile(),
     vantStyleSheets(),
     vue(),
