@@ -104,7 +104,22 @@ export function logRequestLine(serverMethod: string, url: string, fields: Reques
     const shown = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
     query += name + '=' + shown + '&'
   }
-  logger.log(serverMethod + '请求参数:', url + '?' + query)
+  logger.log(lineLabel(serverMethod, '请求参数:'), url + '?' + query)
+}
+
+/**
+ * "<server method>请求参数:" and the like, one text for each method and kind: the console keeps
+ * its last thousand lines, which should not each hold a copy of the same few labels.
+ */
+const labels = new Map<string, string>()
+export function lineLabel(serverMethod: string, kind: '请求参数:' | '返回结果:' | '请求失败:'): string {
+  const key = kind + serverMethod
+  let label = labels.get(key)
+  if (label === undefined) {
+    label = serverMethod + kind
+    labels.set(key, label)
+  }
+  return label
 }
 
 /**
@@ -128,12 +143,12 @@ export function sendOperation(
     timeout: NAMED_REQUEST_TIMEOUT_MS,
   }).then(
     (result) => {
-      logger.log(serverMethod + '返回结果:', result)
+      logger.log(lineLabel(serverMethod, '返回结果:'), result)
       hideLoading()
       return onReply(result)
     },
     (failure: TransportFailure) => {
-      logger.error(serverMethod + '请求失败:', failure)
+      logger.error(lineLabel(serverMethod, '请求失败:'), failure)
       hideLoading()
       return onFailure(failure)
     },

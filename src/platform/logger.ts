@@ -81,8 +81,9 @@ function keepFew(copy: unknown, original: unknown): void {
   handedOut.push(copy as unknown[] | Record<string, unknown>)
   if (handedOut.length <= CONSOLE_RECORDS_KEPT) return
   const old = handedOut.shift()!
+  // Its values let go, its keys kept: deleting them would leave each shell a hash table of its own.
   if (Array.isArray(old)) old.length = 0
-  else for (const key of Object.keys(old)) delete old[key]
+  else for (const key of Object.keys(old)) old[key] = undefined
 }
 
 function write(level: Level, args: unknown[]): void {
