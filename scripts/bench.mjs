@@ -157,15 +157,17 @@ try {
     const rows = []
     for (const name of ['message centre', 'workflow list']) {
       const r = await measureCycles(browser, { appUrl, name })
+      const growth = (key) => `${kB(r.late[key] - r.early[key])} (${((r.late[key] - r.early[key]) / (r.cycles - r.earlyCycle) / 1024).toFixed(2)} kB a cycle)`
       rows.push([
         name,
-        `${kB(r.early.heap)}, ${r.early.nodes} nodes, ${r.early.listeners} listeners`,
-        `${kB(r.late.heap)}, ${r.late.nodes} nodes, ${r.late.listeners} listeners`,
-        `${kB(r.late.heap - r.early.heap)} (${((r.late.heap - r.early.heap) / (r.cycles - r.earlyCycle) / 1024).toFixed(2)} kB a cycle)`,
+        `${kB(r.early.heap)} (script data ${kB(r.early.data)}), ${r.early.nodes} nodes, ${r.early.listeners} listeners`,
+        `${kB(r.late.heap)} (script data ${kB(r.late.data)}), ${r.late.nodes} nodes, ${r.late.listeners} listeners`,
+        growth('heap'),
+        growth('data'),
       ])
     }
-    console.log('\nMemory: 150 open/back cycles, JS heap after a collection')
-    table(['Page', 'After cycle 10', 'After cycle 150', 'Growth'], rows)
+    console.log('\nMemory: 150 open/back cycles, JS heap after a collection; script data: its objects, texts, lists and closures without the compiled code')
+    table(['Page', 'After cycle 10', 'After cycle 150', 'Heap growth', 'Script data growth'], rows)
   }
 
   if (only.has('lists')) {

@@ -1,5 +1,6 @@
 // A working day in miniature: a page opened and left by the back action 150 times, and the JS heap
-// (after a collection) noted after cycle 10 and after cycle 150. A page that lets go of
+// (after a collection) noted after cycle 10 and after cycle 150, whole and as the script data it
+// holds without the engine's compiled code. A page that lets go of
 // everything when it closes leaves the two alike; one that is kept by a listener, a bus handler,
 // a log or a cache adds to the heap at every cycle. Unthrottled: the heap, not the time, counts.
 import { openSignedIn } from './message-centre.mjs'
@@ -26,13 +27,37 @@ export const CYCLES = {
   },
 }
 
+/**
+ * What the page's scripts hold, from a heap snapshot: every object, text, list and closure, the
+ * engine's compiled code left out (which grows while the engine compiles the functions that run
+ * often, whatever the page keeps) and so are the browser's own records outside the JS heap.
+ */
+async function scriptData(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const kinds = snapshot.meta.node_types[0]
+  const [width, typeAt, sizeAt] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')]
+  const left = new Set(['code', 'native', 'synthetic', 'hidden'])
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += width) if (!left.has(kinds[nodes[i + typeAt]])) bytes += nodes[i + sizeAt]
+  return bytes
+}
+
 async function heapNow(cdp) {
   // Twice: a collection can free what only a finaliser of the first let go.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize, nodes, listeners: jsEventListeners }
+  return { heap: usedSize, data: await scriptData(cdp), nodes, listeners: jsEventListeners }
 }
 
 /**
