@@ -211,6 +211,7 @@ export default function register(site) {
     if (text(f.Title).trim() === '') return { Status: 0, Message: '新闻标题不能为空' }
     const classId = Number(f.classid)
     if (!req.data.news.classes.some((c) => c.NewsClassId === classId && classId > 0)) return { Status: 0, Message: '请选择信息分类' }
+    if (Number(req.data.switches.NewsAudit) === 1 && text(f.AuditUserId) === '') return { Status: 0, Message: '请选择审核人员' }
     const news = req.data.news
     const id = 5904 + news.published.length
     news.published.push({ record: Object.fromEntries(NEWS_FIELDS.map((k) => [k, text(f[k])])), files: req.files.map((x) => x.filename) })
@@ -218,7 +219,6 @@ export default function register(site) {
     news.news.push(
       entry(id, classId, text(f.Title), {
         own: true,
-        IsNew: 0,
         EditUserName: '张伟',
         EditDate: new Date().toISOString().slice(0, 10),
         AuditState: audited ? 1 : 0,

@@ -2,7 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/css', () => ({ isCssColour: (v: string) => /^(#[0-9a-f]{3,8}|red|rgb\([\d, ]+\))$/i.test(v.trim()) }))
 
-import { newsRecord, newsRecordProblem, newsReviewUrl, reviewMark, siteColour, type NewsDraft } from './news'
+import {
+  joinedNodes,
+  newsRecord,
+  newsRecordProblem,
+  newsReviewUrl,
+  publishingClasses,
+  reviewMark,
+  reviewRequired,
+  siteColour,
+  withAttachment,
+  type NewsDraft,
+} from './news'
 import { workLogPageUrl, workLogSummaryUrl, workLogTileColour, workLogWritingUrl } from './work-log'
 
 const SITE = 'https://oa.example.com'
@@ -91,6 +102,41 @@ describe('the news record', () => {
     [{ receipt: false, receiptTime: '' }, false, null],
   ] as const)('%j (review %j) stops at %j', (over, review, problem) => {
     expect(newsRecordProblem(draft(over as Partial<NewsDraft>), review)).toBe(problem)
+  })
+})
+
+describe('publishing choices', () => {
+  it('offers only the classes with a positive id, in the site\'s order', () => {
+    const classes = [-2, 3, '0', '12', -1, 1].map((id) => ({ NewsClassId: id, NewsClassName: String(id) }))
+    expect(publishingClasses(classes).map((c) => c.NewsClassId)).toEqual([3, '12', 1])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    ['', false],
+  ])('NewsAudit %j asks for a reviewer: %j', (value, asks) => {
+    expect(reviewRequired(value)).toBe(asks)
+  })
+
+  it('takes a path once; the same path again is refused with 已选中该文件', () => {
+    const first = withAttachment([], '/picked/1/通知.pdf')
+    expect(first).toEqual({ list: ['/picked/1/通知.pdf'], toast: null })
+    expect(withAttachment(first.list, '/picked/2/名单.xlsx').list).toEqual(['/picked/1/通知.pdf', '/picked/2/名单.xlsx'])
+    expect(withAttachment(first.list, '/picked/1/通知.pdf')).toEqual({ list: ['/picked/1/通知.pdf'], toast: '已选中该文件' })
+  })
+
+  it('joins the chosen nodes by the keys the tree was read by, in the order given', () => {
+    const nodes = [
+      { Deptid: 3, DeptName: '财务部' },
+      { Deptid: 7, DeptName: '研发中心', children: [{ Deptid: 71, DeptName: '平台组' }] },
+    ]
+    expect(joinedNodes(nodes, 'Deptid', 'DeptName')).toEqual({ ids: '3,7', names: '财务部,研发中心' })
+    expect(joinedNodes([{ positionId: 2, PositionName: '项目经理' }], 'positionId', 'PositionName')).toEqual({ ids: '2', names: '项目经理' })
+    expect(joinedNodes([], 'Deptid', 'DeptName')).toEqual({ ids: '', names: '' })
   })
 })
 

@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'vue'
 import { isCssColour } from '@/platform/css'
 import { numberIs, text } from '@/values'
-import type { NewsEntry } from './home-news'
+import type { NewsClass, NewsEntry } from './home-news'
 import { resolveSiteAddress, siteUserFields, withUserFields } from './site-page'
 import { publicWebViewUrl } from './web-view-address'
 
@@ -44,8 +44,40 @@ export function newsReviewUrl(): string | null {
   return publicWebViewUrl('新闻审核', withUserFields(address, siteUserFields()), true)
 }
 
+/** The classes an item can be published in: those with a positive id, in the site's order. */
+export function publishingClasses(classes: readonly NewsClass[]): NewsClass[] {
+  return classes.filter((c) => Number(text(c.NewsClassId)) > 0)
+}
+
+/** Whether the site asks for a reviewer: `NewsAudit` 1, as a number or a text. */
+export function reviewRequired(newsAudit: unknown): boolean {
+  return numberIs(newsAudit, 1)
+}
+
+/** The attachments after a choice: a path already chosen is not taken again. */
+export function withAttachment(list: readonly string[], path: string): { list: string[]; toast: string | null } {
+  if (list.includes(path)) return { list: [...list], toast: '已选中该文件' }
+  return { list: [...list, path], toast: null }
+}
+
+/** The ids and the labels of chosen nodes, each joined by ",", in the order given. */
+export function joinedNodes(nodes: readonly Record<string, unknown>[], idKey: string, labelKey: string): { ids: string; names: string } {
+  return {
+    ids: nodes.map((n) => text(n[idKey])).join(','),
+    names: nodes.map((n) => text(n[labelKey])).join(','),
+  }
+}
+
 /** The receiver groups of a news item. */
 export type NewsGroup = 'All' | 'Depart' | 'Stuff' | 'Position'
+
+/** The receiver groups as the publishing page offers them, "全体" first. */
+export const NEWS_GROUPS: readonly { value: NewsGroup; label: string }[] = [
+  { value: 'All', label: '全体' },
+  { value: 'Depart', label: '部门' },
+  { value: 'Stuff', label: '员工' },
+  { value: 'Position', label: '岗位组' },
+]
 
 /** What the two publishing steps hold when the item is sent. */
 export interface NewsDraft {

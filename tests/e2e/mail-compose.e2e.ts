@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signInLive, toastText, shoot, awaitRawRequests, own, type SiteHandle } from './fixtures'
 import { pageOf } from './route-opener'
+import { pickPeople } from './pickers'
 
 // Writing and answering mail: the new compose page and the reply page with the editor, and the
 // older pages of a site without the new layout. People come through the real people picker.
@@ -25,21 +26,6 @@ async function openBox(page: Page, site: SiteHandle, newLayout = true): Promise<
   const box = pageOf(page, BOX)
   await expect(box.locator('[data-test="mail"]').first()).toBeVisible()
   return box
-}
-
-/** Chooses people in the open picker by name and confirms. */
-async function pickPeople(page: Page, names: readonly string[]): Promise<void> {
-  const picker = pageOf(page, PICKER)
-  await expect(picker.locator('[data-test="choice-count"]')).toBeVisible()
-  for (const name of names) {
-    await picker.locator('[data-test="search"] input').fill(name)
-    await picker.locator('[data-test="search"] input').press('Enter')
-    const line = picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: name }) }).first()
-    await line.click()
-    await expect(line).toHaveAttribute('data-checked', 'true')
-  }
-  await picker.locator('[data-test="choice-confirm"]').click()
-  await expect(picker).toHaveCount(0)
 }
 
 async function attach(page: Page, view: Locator, files: ReturnType<typeof file>): Promise<void> {

@@ -38,3 +38,18 @@ export async function pickDateTime(page: Page, moment: string): Promise<void> {
   await setColumns(popup, [h + '时', mi + '分', ...(s === undefined ? [] : [s + '秒'])])
   await popup.locator('.van-picker__confirm').click()
 }
+
+/** Chooses people by name in the open people picker (many people) and confirms. */
+export async function pickPeople(page: Page, names: readonly string[]): Promise<void> {
+  const picker = page.locator('section.vl-page[data-route="pages/mail/selectCust"]')
+  await expect(picker.locator('[data-test="choice-count"]')).toBeVisible()
+  for (const name of names) {
+    await picker.locator('[data-test="search"] input').fill(name)
+    await picker.locator('[data-test="search"] input').press('Enter')
+    const line = picker.locator('[data-test="person"]', { has: page.locator('[data-test="name"]', { hasText: name }) }).first()
+    await line.click()
+    await expect(line).toHaveAttribute('data-checked', 'true')
+  }
+  await picker.locator('[data-test="choice-confirm"]').click()
+  await expect(picker).toHaveCount(0)
+}

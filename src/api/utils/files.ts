@@ -8,6 +8,17 @@ import { replyBody } from '../login-record'
 import { text } from '@/values'
 import { openPublicWebView } from './shared'
 
+/** The name of a file path: the part after its last "/" or "\". */
+export function fileNameOf(path: string): string {
+  return path.split(/[/\\]/).pop() ?? path
+}
+
+/** The extension of a path: the text after its last ".", in small letters. */
+export function extensionOf(path: string): string {
+  const at = path.lastIndexOf('.')
+  return at < 0 ? '' : path.slice(at + 1).toLowerCase()
+}
+
 const MEDIA_EXTENSIONS = [
   '.png', '.jpg', '.jpeg', '.bmp', '.gif', '.webp', '.psd', '.svg', '.tiff', '.avi',
   '.wmv', '.mpeg', '.mp4', '.m4v', '.mov', '.asf', '.flv', '.f4v', '.rmvb', '.rm',

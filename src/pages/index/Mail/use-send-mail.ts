@@ -15,22 +15,14 @@ import { replyBody, storedLoginRecord } from '@/api/login-record'
 import { usePeoplePicker, joinMembers, type MemberRecord } from '@/api/people-picker'
 import { composeFields, headRefusal } from '@/api/mail'
 import { numberIs, text } from '@/values'
+import { extensionOf, fileNameOf } from '@/api/utils/files'
 import type { CuEditorApi, EditorSaved } from '@/components/cu-editor'
 
 export const MAX_ATTACHMENTS = 3
 export const allowExtensions = ['pdf', 'ofd', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'csv', 'jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'zip', 'rar', '7z'] as const
 const BACK_DELAY_MS = 1000
 
-/** The name of a file path: the part after its last "/" or "\". */
-export function fileNameOf(path: string): string {
-  return path.split(/[/\\]/).pop() ?? path
-}
-
-/** The extension of a path: the text after its last ".", in small letters. */
-export function extensionOf(path: string): string {
-  const at = path.lastIndexOf('.')
-  return at < 0 ? '' : path.slice(at + 1).toLowerCase()
-}
+export { extensionOf, fileNameOf }
 
 /**
  * The attachments after a choice: refused whole when the first path's kind is not accepted;

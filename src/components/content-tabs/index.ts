@@ -1,0 +1,2 @@
+export { default } from './content-tabs.vue'
+export type { ContentTab } from './content-tabs.vue'
