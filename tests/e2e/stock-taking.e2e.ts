@@ -75,6 +75,19 @@ test.describe('new stock-taking order', () => {
     await shoot(page, 'stock-taking-new-order.png')
   })
 
+  test('"确定" on the empty form opens a fresh list of orders; back returns to the form as it was', async ({ page, site }) => {
+    const form = await open(page, site, ADD)
+    await form.getByTestId('confirm').click()
+    const orders = pageOf(page, 'pages/index/Assets/AssetsInventory')
+    await expect(orders.locator('[data-test="tab"][aria-selected="true"]')).toHaveText('进行中(1)')
+    await back(page, 'pages/index/Assets/AssetsInventory')
+    await boxValue(form, 'name').fill('2024二季度资产盘点')
+    await form.getByTestId('confirm').click()
+    await expect(orders).toBeVisible()
+    await back(page, 'pages/index/Assets/AssetsInventory')
+    await expect(boxValue(form, 'name')).toHaveValue('2024二季度资产盘点')
+  })
+
   test('"资产类别" and "资产状态" offer nothing to pick', async ({ page, site }) => {
     const view = await open(page, site, ADD)
     for (const name of ['class', 'state']) {
