@@ -128,6 +128,9 @@ test.describe('surplus entry', () => {
     await expect(thumbs).toHaveCount(17)
     expect(await sources()).toEqual([before[0], ...before.slice(2)])
     await shoot(page, 'stock-taking-surplus.png')
+
+    await view.getByRole('button', { name: '查看图片3' }).click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 17')
   })
 
   test('the SN scan icon and "所属公司" change nothing', async ({ page, site }) => {
