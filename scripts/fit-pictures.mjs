@@ -1,6 +1,9 @@
 // Encodes the app's drawn PNG pictures for the size they are shown at: each one scaled down (by
 // area averaging) to twice its shown width on a 414 px wide phone (750rpx = the screen's width),
-// and written with a filter chosen row by row. Pictures already that small are left as they are.
+// and written with a filter chosen row by row. Pictures already that small are left as they are,
+// unless their entry names a colour step: a wide smooth gradient then keeps every colour
+// channel to multiples of it (4: at most 2 of 255 off), which a phone's screen does not show and
+// which leaves the file a third of its size. Running it again changes nothing.
 //   node scripts/fit-pictures.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -11,7 +14,7 @@ import { pngFile } from '../sample-site/lib/png.mjs'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 const PX_PER_RPX = (414 * 2) / 750
 
-/** Picture, and the width in rpx its page shows it at. */
+/** Picture, the width in rpx its page shows it at, and its colour step (1: every colour kept). */
 const SHOWN = [
   ['login/login_network_set.png', 630], // the network settings' guide, the card's inner width
   ['login/scanimg.png', 650], // the scan login's second step, the card's width
@@ -20,6 +23,7 @@ const SHOWN = [
   ['image/help/help_banner.png', 750], // the help index's banner, the screen's width
   ['image/help/step1.png', 650], // the help article's pictures, the text's width
   ['image/help/step2.png', 650],
+  ['image/project/project_banner.png', 750, 4], // the project home's banner, the screen's width
 ]
 
 /** RGBA pixels of an 8-bit, non-interlaced RGB or RGBA PNG. */
@@ -107,6 +111,14 @@ function scaleDown({ width, height, rgba }, toWidth) {
   return { width: toWidth, height: toHeight, rgba: out }
 }
 
+/** Each colour channel to the nearest multiple of `step` (255 stays 255). */
+function posterize({ width, height, rgba }, step) {
+  if (step === 1) return { width, height, rgba }
+  const out = Buffer.from(rgba)
+  for (let i = 0; i < out.length; i++) if (i % 4 !== 3) out[i] = Math.min(255, Math.round(out[i] / step) * step)
+  return { width, height, rgba: out }
+}
+
 /** PNG bytes, RGB when every pixel is opaque, each row with the filter that leaves the smallest sum. */
 function encodePng({ width, height, rgba }) {
   const opaque = rgba.every((v, i) => i % 4 !== 3 || v === 255)
@@ -138,20 +150,20 @@ function encodePng({ width, height, rgba }) {
   return pngFile(width, height, opaque ? 2 : 6, raw)
 }
 
-for (const [file, rpx] of SHOWN) {
+for (const [file, rpx, step = 1] of SHOWN) {
   const path = join(ROOT, file)
   const before = readFileSync(path)
   const picture = decodePng(before)
   const width = Math.round(rpx * PX_PER_RPX)
-  if (picture.width <= width) {
+  if (picture.width <= width && step === 1) {
     console.log(`${file}: ${picture.width} px wide, kept`)
     continue
   }
-  const after = encodePng(scaleDown(picture, width))
+  const after = encodePng(posterize(picture.width > width ? scaleDown(picture, width) : picture, step))
   if (after.length >= before.length) {
     console.log(`${file}: no smaller at ${width} px, kept`)
     continue
   }
   writeFileSync(path, after)
-  console.log(`${file}: ${picture.width} → ${width} px, ${(before.length / 1024).toFixed(1)} → ${(after.length / 1024).toFixed(1)} kB`)
+  console.log(`${file}: ${picture.width} → ${Math.min(width, picture.width)} px, ${(before.length / 1024).toFixed(1)} → ${(after.length / 1024).toFixed(1)} kB`)
 }
