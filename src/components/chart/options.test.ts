@@ -37,6 +37,15 @@ describe('chart option builders', () => {
     expect(option.yAxis.min).toBe(0)
   })
 
+  it.each([
+    ['a plain look shows every point', {}, [1, 2], true],
+    ['a hollow look hides them until touched', { activeType: 'hollow' }, [1, 2], false],
+    ['a hollow look still shows a lone point', { activeType: 'hollow' }, ['1.2'], true],
+  ] as const)('%s', (_, look, data, shown) => {
+    const option = lineChartOption({ categories: ['一月', '二月'], series: [{ name: '付款金额', data: [...data] }] }, look as ChartLook) as Any
+    expect(option.series[0].showSymbol).toBe(shown)
+  })
+
   it('draws mountains as triangles over the item names, each in its colour in turn, their base by the width ratio', () => {
     const items = [{ name: '行政部', value: 82 }, { name: '产品部', value: 63 }, { name: '设计部', value: 86 }]
     const option = mountainChartOption('部门', items, { color: ['#1890FF', '#91CB74'], widthRatio: 0.5, legend: false }) as Any

@@ -349,7 +349,8 @@ export function lineChartOption(data: ChartSeriesData, look: ChartLook): ChartOp
       lineStyle: { width: look.lineWidth ?? 2 },
       symbol: 'circle',
       symbolSize: 6,
-      showSymbol: !hollow,
+      // A hollow look shows its points only under the finger; a lone point has no line to show it.
+      showSymbol: !hollow || s.data.length < 2,
       itemStyle: { color: paletteOf(look)[i % paletteOf(look).length] },
       emphasis: hollow ? { itemStyle: { color: '#fff', borderWidth: 2, borderColor: paletteOf(look)[i % paletteOf(look).length] } } : {},
       data: [...s.data],
