@@ -371,7 +371,7 @@ describe('route table', () => {
       pages/index/Gov/GovWebView-harmony pages/webview/web-view pages/login/retrieve/retrieve pages/login/agreement/agreement
       pages/index/AppName/AppName pages/index/Task/Task pages/index/Gov/GovList pages/index/News/NewsShow
       pages/index/News/NewsEdit pages/index/ReportClass/ReportClassAuditShow pages/index/ReportClass/ReportClassMyShowCount
-      pages/index/Assets/AssetsBatch pages/index/timecard/timecard`.trim().split(/\s+/)
+      pages/index/Assets/AssetsBatch pages/index/Assets/AssetsQRC pages/index/timecard/timecard`.trim().split(/\s+/)
     expect([...unopenedRoutes].sort()).toEqual(expected.sort())
     expect(new Set(unopenedRoutes).size).toBe(unopenedRoutes.length)
     for (const path of unopenedRoutes) expect(byPath.has(path), path).toBe(true)

@@ -280,5 +280,6 @@ export const unopenedRoutes: readonly string[] = [
   'pages/index/ReportClass/ReportClassAuditShow',
   'pages/index/ReportClass/ReportClassMyShowCount',
   'pages/index/Assets/AssetsBatch',
+  'pages/index/Assets/AssetsQRC',
   'pages/index/timecard/timecard',
 ]
