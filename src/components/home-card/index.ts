@@ -1,0 +1,5 @@
+export { default } from './home-card.vue'
+export { default as HomeChip } from './home-chip.vue'
+export { default as HomeFigures } from './home-figures.vue'
+export { default as HomeSearch } from './home-search.vue'
+export { default as HomeTiles } from './home-tiles.vue'
