@@ -8,18 +8,20 @@
 //   first visit   everything a first visit downloads, the offline cache included, and what each
 //                 chunk and picture of that cache adds
 //   memory        150 open/back cycles of the message centre and of the workflow list: the heap
-//                 after cycle 10 and after cycle 150
+//                 after cycle 10 and after cycle 150, and what of it is compiled code; with
+//                 --interpreted once more with the engine's optimising compilers off
 //   lists         the message centre of a user with 2,400 messages (see lib/message-centre.mjs)
 //   book          the address book tab from the stored book, 100 people beside 10,000, and
 //                 scrolling through 10,000 (see lib/address-book.mjs); alone: -- --book
 // Prints medians with their spread. Timing is a benchmark, not a test: nothing here fails a build.
 //   npm run bench [-- --runs 7] [-- --only first-screen,first-visit,memory,lists]
 //   npm run bench -- --lists      (the lists alone, as --only lists)
+//   npm run bench -- --only memory --interpreted
 import { spawnSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { buildFloor } from './lib/floor.mjs'
 import { entryBytes } from './lib/entry-bytes.mjs'
-import { THROTTLED, launchBrowser, loadFirstScreen, loadWarm } from './lib/first-screen.mjs'
+import { INTERPRETED, THROTTLED, launchBrowser, loadFirstScreen, loadWarm } from './lib/first-screen.mjs'
 import { serveSideBySide } from './lib/side-by-side.mjs'
 import { measureMessageCentre } from './lib/message-centre.mjs'
 import { measureAddressBook } from './lib/address-book.mjs'
@@ -154,20 +156,35 @@ try {
   }
 
   if (only.has('memory')) {
-    const rows = []
-    for (const name of ['message centre', 'workflow list']) {
-      const r = await measureCycles(browser, { appUrl, name })
-      const growth = (key) => `${kB(r.late[key] - r.early[key])} (${((r.late[key] - r.early[key]) / (r.cycles - r.earlyCycle) / 1024).toFixed(2)} kB a cycle)`
-      rows.push([
-        name,
-        `${kB(r.early.heap)} (script data ${kB(r.early.data)}), ${r.early.nodes} nodes, ${r.early.listeners} listeners`,
-        `${kB(r.late.heap)} (script data ${kB(r.late.data)}), ${r.late.nodes} nodes, ${r.late.listeners} listeners`,
-        growth('heap'),
-        growth('data'),
-      ])
+    const cycles = async (on, label) => {
+      const rows = []
+      for (const name of ['message centre', 'workflow list']) {
+        const r = await measureCycles(on, { appUrl, name })
+        const growth = (key) => `${kB(r.late[key] - r.early[key])} (${((r.late[key] - r.early[key]) / (r.cycles - r.earlyCycle) / 1024).toFixed(2)} kB a cycle)`
+        rows.push([
+          name + label,
+          `${kB(r.early.heap)} (script data ${kB(r.early.data)}), ${r.early.nodes} nodes, ${r.early.listeners} listeners`,
+          `${kB(r.late.heap)} (script data ${kB(r.late.data)}), ${r.late.nodes} nodes, ${r.late.listeners} listeners`,
+          growth('heap'),
+          kB(r.late.code - r.early.code),
+          growth('data'),
+        ])
+      }
+      return rows
     }
-    console.log('\nMemory: 150 open/back cycles, JS heap after a collection; script data: its objects, texts, lists and closures without the compiled code')
-    table(['Page', 'After cycle 10', 'After cycle 150', 'Heap growth', 'Script data growth'], rows)
+    const rows = await cycles(browser, '')
+    if (args.includes('--interpreted')) {
+      // The same cycles with the engine's optimising compilers off: what the heap grows by when
+      // no function is compiled for speed on the way.
+      const interpreted = await launchBrowser(INTERPRETED)
+      try {
+        rows.push(...(await cycles(interpreted, ', interpreter only')))
+      } finally {
+        await interpreted.close()
+      }
+    }
+    console.log('\nMemory: 150 open/back cycles, JS heap after a collection; compiled code: what the engine compiled on the way; script data: the objects, texts, lists and closures, without the compiled code')
+    table(['Page', 'After cycle 10', 'After cycle 150', 'Heap growth', 'Of it compiled code', 'Script data growth'], rows)
   }
 
   if (only.has('lists')) {

@@ -11,8 +11,11 @@ export const PHONE_INPUT = 'input[placeholder="用户名/手机号码"]'
 
 export const THROTTLED = { cpu: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 }
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+/** The engine's optimising compilers off: only the interpreter runs the scripts. */
+export const INTERPRETED = ['--js-flags=--no-opt --no-maglev --no-sparkplug']
+
+export function launchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, ...extraArgs] })
 }
 
 /** Runs in the page from its first script on: notes the first frame at which the input is interactive. */

@@ -28,6 +28,11 @@ export async function openSignedIn(browser, appUrl) {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storage)
   const page = await context.newPage()
+  // The driver keeps a handle to every record the app hands the console, which a phone does not
+  // (its console keeps its last thousand lines): let each go at once.
+  page.on('console', (message) => {
+    for (const arg of message.args()) arg.dispose().catch(() => undefined)
+  })
   const cdp = await context.newCDPSession(page)
   await page.goto(appUrl + '/')
   await page.locator('[data-test="messages"]').waitFor()

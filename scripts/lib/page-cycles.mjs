@@ -30,7 +30,8 @@ export const CYCLES = {
 /**
  * What the page's scripts hold, from a heap snapshot: every object, text, list and closure, the
  * engine's compiled code left out (which grows while the engine compiles the functions that run
- * often, whatever the page keeps) and so are the browser's own records outside the JS heap.
+ * often, whatever the page keeps) and so are the browser's own records outside the JS heap. The
+ * compiled code is weighed on its own.
  */
 async function scriptData(cdp) {
   const chunks = []
@@ -46,9 +47,14 @@ async function scriptData(cdp) {
   const kinds = snapshot.meta.node_types[0]
   const [width, typeAt, sizeAt] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')]
   const left = new Set(['code', 'native', 'synthetic', 'hidden'])
-  let bytes = 0
-  for (let i = 0; i < nodes.length; i += width) if (!left.has(kinds[nodes[i + typeAt]])) bytes += nodes[i + sizeAt]
-  return bytes
+  let data = 0
+  let code = 0
+  for (let i = 0; i < nodes.length; i += width) {
+    const kind = kinds[nodes[i + typeAt]]
+    if (kind === 'code') code += nodes[i + sizeAt]
+    else if (!left.has(kind)) data += nodes[i + sizeAt]
+  }
+  return { data, code }
 }
 
 async function heapNow(cdp) {
@@ -57,7 +63,7 @@ async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize, data: await scriptData(cdp), nodes, listeners: jsEventListeners }
+  return { heap: usedSize, ...(await scriptData(cdp)), nodes, listeners: jsEventListeners }
 }
 
 /**
