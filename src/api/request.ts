@@ -104,7 +104,27 @@ export function logRequestLine(serverMethod: string, url: string, fields: Reques
     const shown = value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
     query += name + '=' + shown + '&'
   }
-  logger.log(lineLabel(serverMethod, '请求参数:'), url + '?' + query)
+  logger.log(lineLabel(serverMethod, '请求参数:'), recentLine(url + '?' + query))
+}
+
+/**
+ * The console keeps its last thousand lines, and most request lines repeat a recent one (a page
+ * asks the same few things each time it shows): such a line is handed over as the earlier one's
+ * text, so the console holds one copy of it, not one for each time it was asked.
+ */
+const RECENT_LINES_KEPT = 64
+const recentLines = new Map<string, string>()
+function recentLine(line: string): string {
+  const earlier = recentLines.get(line)
+  if (earlier !== undefined) {
+    // The most recent last: the one asked least recently goes first.
+    recentLines.delete(earlier)
+    recentLines.set(earlier, earlier)
+    return earlier
+  }
+  recentLines.set(line, line)
+  if (recentLines.size > RECENT_LINES_KEPT) recentLines.delete(recentLines.keys().next().value as string)
+  return line
 }
 
 /**
