@@ -121,6 +121,10 @@ function vantStyleSheets(): Plugin {
  */
 /** The file name stem of the chart library build the assistant's chart view loads. */
 const CHART_FRAME_LIBRARY = 'echarts.min'
+/** The file name stem of the code scanner's decoding library (ZXing). */
+const CODE_READER = 'code-reader'
+/** Libraries the offline worker keeps at their first use, not with the app. */
+const KEPT_WHEN_USED = [CHART_FRAME_LIBRARY, CODE_READER]
 /** The poster backgrounds (src/static/bg-img) and the build folder they go to. */
 const POSTER_SOURCE = 'src/static/bg-img/'
 const POSTER_FOLDER = 'posters'
@@ -140,16 +144,18 @@ function appPrecache(): Plugin[] {
       // The assistant's chart view draws with the whole chart library (a second build of the
       // one the app's chart pages carry): kept once it is first used, since its answers need the
       // network anyway, so that a first visit downloads the library once.
+      // The code scanner's decoding library (over 100 kB) likewise: whatever a scanned code
+      // opens is on the site, so a scan needs the network anyway.
       // The 99 poster backgrounds of the daily quote (over half a megabyte) likewise: kept once
       // shown, so that a first visit does not download them all for the few a user ever sees.
-      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**', `assets/${CHART_FRAME_LIBRARY}-*.js`, `assets/${POSTER_FOLDER}/**`],
+      globIgnores: ['**/pdf.worker*', 'assets/pdf-viewer-*', 'static/pdf/**', ...KEPT_WHEN_USED.map((stem) => `assets/${stem}-*.js`), `assets/${POSTER_FOLDER}/**`],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: null,
       runtimeCaching: [
         {
-          urlPattern: new RegExp(`/assets/${CHART_FRAME_LIBRARY.replace('.', '\\.')}-[\\w-]+\\.js$`),
+          urlPattern: new RegExp(`/assets/(${KEPT_WHEN_USED.map((stem) => stem.replace('.', '\\.')).join('|')})-[\\w-]+\\.js$`),
           handler: 'CacheFirst',
-          options: { cacheName: 'velmora-app-libraries', expiration: { maxEntries: 2 } },
+          options: { cacheName: 'velmora-app-libraries', expiration: { maxEntries: 2 * KEPT_WHEN_USED.length } },
         },
         {
           urlPattern: new RegExp(`/assets/${POSTER_FOLDER}/[^/]+$`),
@@ -202,6 +208,8 @@ export default defineConfig({
             'pdf-viewer': fileURLToPath(new URL('./static/pdf/hybrid/pdf.html', import.meta.url)),
           },
           output: {
+            // The scanner's library under a name of its own, which the offline worker knows.
+            chunkFileNames: (chunk) => (chunk.facadeModuleId?.includes('/node_modules/@zxing/browser/') ? `assets/${CODE_READER}-[hash].js` : 'assets/[name]-[hash].js'),
             // The poster backgrounds in a folder of their own: the offline worker keeps each one
             // once it is first shown, instead of all of them at the first visit (see appPrecache).
             assetFileNames: (asset) =>

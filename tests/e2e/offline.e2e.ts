@@ -134,6 +134,32 @@ test('the chart library of the assistant\'s chart view is kept at its first use,
   expect(await page.evaluate((url) => fetch(url).then((r) => r.status, () => 'failed'), library)).toBe(200)
 })
 
+test('the code scanner\'s library is kept at the first scan, not with the app', async ({ page, site, context }) => {
+  await visitOnce(page, site.url)
+  const readerKept = () =>
+    page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname)
+      return urls.filter((u) => /\/code-reader-[\w-]+\.js$/.test(u))
+    })
+  expect(await readerKept()).toEqual([])
+
+  // This browser has no camera: the scanner loads its library, then says it cannot film.
+  await context.grantPermissions(['camera'])
+  await shown(page, LOGIN).getByText('扫码登录', { exact: true }).click()
+  await shown(page, 'pages/login/scan/scan').locator('[data-test="right"]').click()
+  const scanner = page.locator('.velmora-scanner')
+  await expect(scanner).toContainText('无法使用摄像头，请检查摄像头权限')
+  await expect.poll(readerKept).toHaveLength(1)
+  await scanner.getByRole('button', { name: '取消' }).click()
+  await expect(scanner).toHaveCount(0)
+
+  // Without a network the worker answers the scanner's next import of it.
+  const [reader] = await readerKept()
+  await context.setOffline(true)
+  expect(await page.evaluate((url) => import(url).then(() => 'loaded', () => 'failed'), reader)).toBe('loaded')
+})
+
 test('a poster background is kept once shown, without a network too; a first visit does not fetch the other ninety-eight', async ({ page, site, context }) => {
   await signIn(page, site)
   await visitOnce(page, site.url)
