@@ -1,18 +1,24 @@
-// Encodes the app's drawn PNG pictures for the size they are shown at: each one scaled down (by
-// area averaging) to twice its shown width on a 414 px wide phone (750rpx = the screen's width),
-// and written with a filter chosen row by row. Pictures already that small are left as they are,
-// unless their entry names a colour step: a wide smooth gradient then keeps every colour
-// channel to multiples of it (4: at most 2 of 255 off), which a phone's screen does not show and
-// which leaves the file a third of its size. Running it again changes nothing.
+// Encodes the app's drawn PNG pictures for the size they are shown at: the large ones scaled down
+// (by area averaging) to twice their shown width on a 414 px wide phone (750rpx = the screen's
+// width), and written with a filter chosen row by row. Where an entry names a colour step, a wide
+// smooth gradient keeps every colour channel to multiples of it (4: at most 2 of 255 off), which
+// a phone's screen does not show and which leaves the file a third of its size. Every PNG of the
+// app (the poster backgrounds and the tab icons of make-tab-icons.mjs aside) may be written with
+// a palette of at most 256 colours: the colours it uses, or the 256 that stand for them best,
+// when no pixel then moves by more than PALETTE_ERROR of 255 (what moves lies in the edges'
+// smoothing), often half the bytes. A picture is rewritten only when that makes it smaller, so
+// running it again changes nothing.
 //   node scripts/fit-pictures.mjs
-import { readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
 import { pngFile } from '../sample-site/lib/png.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 const PX_PER_RPX = (414 * 2) / 750
+/** The most a colour channel (its share of the pixel, alpha counted) may move for a palette. */
+const PALETTE_ERROR = 16
 
 /** Picture, the width in rpx its page shows it at, and its colour step (1: every colour kept). */
 const SHOWN = [
@@ -31,16 +37,21 @@ function decodePng(bytes) {
   const width = bytes.readUInt32BE(16)
   const height = bytes.readUInt32BE(20)
   const [depth, colourType, , , interlace] = bytes.subarray(24, 29)
-  if (depth !== 8 || (colourType !== 2 && colourType !== 6) || interlace !== 0) throw new Error('only 8-bit RGB(A) PNGs without interlace')
+  if (depth !== 8 || ![2, 3, 6].includes(colourType) || interlace !== 0) throw new Error('only 8-bit RGB(A) or palette PNGs without interlace')
   const chunks = []
+  let palette = Buffer.alloc(0)
+  let alphas = Buffer.alloc(0)
   for (let at = 8; at < bytes.length; ) {
     const length = bytes.readUInt32BE(at)
     const type = bytes.toString('ascii', at + 4, at + 8)
-    if (type === 'IDAT') chunks.push(bytes.subarray(at + 8, at + 8 + length))
+    const data = bytes.subarray(at + 8, at + 8 + length)
+    if (type === 'IDAT') chunks.push(data)
+    else if (type === 'PLTE') palette = data
+    else if (type === 'tRNS') alphas = data
     at += 12 + length
   }
   const raw = inflateSync(Buffer.concat(chunks))
-  const channels = colourType === 6 ? 4 : 3
+  const channels = colourType === 6 ? 4 : colourType === 3 ? 1 : 3
   const stride = width * channels
   const pixels = Buffer.alloc(width * height * channels)
   for (let y = 0; y < height; y++) {
@@ -61,6 +72,15 @@ function decodePng(bytes) {
     }
   }
   if (channels === 4) return { width, height, rgba: pixels }
+  if (channels === 1) {
+    const rgba = Buffer.alloc(width * height * 4)
+    for (let p = 0; p < width * height; p++) {
+      const at = pixels[p]
+      palette.copy(rgba, p * 4, at * 3, at * 3 + 3)
+      rgba[p * 4 + 3] = at < alphas.length ? alphas[at] : 255
+    }
+    return { width, height, rgba }
+  }
   const rgba = Buffer.alloc(width * height * 4)
   for (let p = 0; p < width * height; p++) {
     rgba[p * 4] = pixels[p * 3]
@@ -150,20 +170,105 @@ function encodePng({ width, height, rgba }) {
   return pngFile(width, height, opaque ? 2 : 6, raw)
 }
 
-for (const [file, rpx, step = 1] of SHOWN) {
+/**
+ * At most `n` colours [r, g, b, a] for the weighted colours given: the box of colours that
+ * spreads widest along one channel (weighted by how many pixels it holds) is cut at its middle
+ * pixel, until there are `n` boxes; each box gives its mean colour.
+ */
+function medianCut(colours, n) {
+  const boxes = [colours]
+  while (boxes.length < n) {
+    let widest = null
+    for (const [at, box] of boxes.entries()) {
+      if (box.length < 2) continue
+      const weight = box.reduce((sum, c) => sum + c.n, 0)
+      for (let channel = 0; channel < 4; channel++) {
+        let low = 255
+        let high = 0
+        for (const c of box) {
+          low = Math.min(low, c.rgba[channel])
+          high = Math.max(high, c.rgba[channel])
+        }
+        const spread = (high - low) * Math.sqrt(weight)
+        if (spread > 0 && (!widest || spread > widest.spread)) widest = { at, channel, spread, weight }
+      }
+    }
+    if (!widest) break
+    const box = boxes[widest.at].sort((a, b) => a.rgba[widest.channel] - b.rgba[widest.channel])
+    // Both halves keep a colour: a colour that fills most of the picture stands alone.
+    let cut = box.length - 1
+    for (let i = 0, seen = 0; i < box.length - 1; i++) {
+      seen += box[i].n
+      if (seen >= widest.weight / 2) {
+        cut = i + 1
+        break
+      }
+    }
+    boxes.splice(widest.at, 1, box.slice(0, cut), box.slice(cut))
+  }
+  return boxes.map((box) => {
+    const weight = box.reduce((sum, c) => sum + c.n, 0)
+    return [0, 1, 2, 3].map((channel) => Math.round(box.reduce((sum, c) => sum + c.rgba[channel] * c.n, 0) / weight))
+  })
+}
+
+/**
+ * PNG bytes with a palette of at most 256 colours, each pixel the nearest of them; null when a
+ * pixel would move by more than PALETTE_ERROR.
+ */
+function encodePalettePng({ width, height, rgba }) {
+  // A pixel nobody sees has no colour.
+  const key = (i) => (rgba[i + 3] === 0 ? 0 : rgba.readUInt32BE(i))
+  const counts = new Map()
+  for (let i = 0; i < rgba.length; i += 4) counts.set(key(i), (counts.get(key(i)) ?? 0) + 1)
+  const colours = [...counts].map(([k, n]) => ({ k, n, rgba: [k >>> 24, (k >>> 16) & 255, (k >>> 8) & 255, k & 255] }))
+  const chosen = colours.length <= 256 ? colours.map((c) => c.rgba) : medianCut(colours, 256)
+  const nearest = new Map()
+  const used = chosen.map(() => 0)
+  for (const c of colours) {
+    let best = 0
+    let bestDistance = Infinity
+    for (const [at, p] of chosen.entries()) {
+      const distance = (p[0] - c.rgba[0]) ** 2 + (p[1] - c.rgba[1]) ** 2 + (p[2] - c.rgba[2]) ** 2 + (p[3] - c.rgba[3]) ** 2
+      if (distance < bestDistance) [best, bestDistance] = [at, distance]
+    }
+    const p = chosen[best]
+    const moved = Math.max(Math.abs(p[3] - c.rgba[3]), ...[0, 1, 2].map((i) => Math.abs(p[i] * p[3] - c.rgba[i] * c.rgba[3]) / 255))
+    if (moved > PALETTE_ERROR) return null
+    nearest.set(c.k, best)
+    used[best] += c.n
+  }
+  // The colours that are not opaque first (the transparency chunk then stops at the last of
+  // them), then the most used first, so that the same colours always give the same file.
+  const order = chosen
+    .map((rgba, at) => ({ rgba, at, n: used[at], k: rgba.reduce((sum, v) => sum * 256 + v, 0) }))
+    .filter((p) => p.n > 0)
+    .sort((a, b) => (a.rgba[3] === 255) - (b.rgba[3] === 255) || b.n - a.n || a.k - b.k)
+  const indexOf = new Map(order.map((p, i) => [p.at, i]))
+  // Indexes compress best unfiltered.
+  const raw = Buffer.alloc((width + 1) * height)
+  for (let p = 0; p < width * height; p++) raw[Math.floor(p / width) + 1 + p] = indexOf.get(nearest.get(key(p * 4)))
+  return pngFile(width, height, 3, raw, order.map((p) => p.rgba))
+}
+
+/** The PNG files under a folder, as paths relative to ROOT. */
+function pngsUnder(folder) {
+  return readdirSync(join(ROOT, folder), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.png') && !e.parentPath.endsWith('tabber'))
+    .map((e) => relative(ROOT, join(e.parentPath, e.name)).split('\\').join('/'))
+    .sort()
+}
+
+const shownAt = new Map(SHOWN.map(([file, rpx, step]) => [file, { rpx, step }]))
+for (const file of ['image', 'icon', 'login'].flatMap(pngsUnder)) {
   const path = join(ROOT, file)
   const before = readFileSync(path)
   const picture = decodePng(before)
-  const width = Math.round(rpx * PX_PER_RPX)
-  if (picture.width <= width && step === 1) {
-    console.log(`${file}: ${picture.width} px wide, kept`)
-    continue
-  }
-  const after = encodePng(posterize(picture.width > width ? scaleDown(picture, width) : picture, step))
-  if (after.length >= before.length) {
-    console.log(`${file}: no smaller at ${width} px, kept`)
-    continue
-  }
+  const { rpx, step = 1 } = shownAt.get(file) ?? {}
+  const width = rpx === undefined ? picture.width : Math.min(picture.width, Math.round(rpx * PX_PER_RPX))
+  const fitted = posterize(width < picture.width ? scaleDown(picture, width) : picture, step)
+  const after = [encodePng(fitted), encodePalettePng(fitted)].filter((b) => b !== null).reduce((a, b) => (b.length < a.length ? b : a))
+  if (after.length >= before.length) continue
   writeFileSync(path, after)
-  console.log(`${file}: ${picture.width} → ${Math.min(width, picture.width)} px, ${(before.length / 1024).toFixed(1)} → ${(after.length / 1024).toFixed(1)} kB`)
+  console.log(`${file}: ${picture.width} → ${width} px, ${(before.length / 1024).toFixed(1)} → ${(after.length / 1024).toFixed(1)} kB`)
 }

@@ -27,10 +27,11 @@ function chunk(type, data) {
 }
 
 /**
- * The bytes of an 8-bit PNG file. `colourType` is 2 (RGB) or 6 (RGBA); `raw` holds the rows
- * top to bottom, each one a filter-type byte followed by the row's filtered pixel bytes.
+ * The bytes of an 8-bit PNG file. `colourType` is 2 (RGB), 6 (RGBA) or 3 (palette: `palette`
+ * lists the colours as [r, g, b, a]); `raw` holds the rows top to bottom, each one a filter-type
+ * byte followed by the row's filtered pixel bytes (for a palette, the colours' indexes).
  */
-export function pngFile(width, height, colourType, raw) {
+export function pngFile(width, height, colourType, raw, palette = []) {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
@@ -42,7 +43,17 @@ export function pngFile(width, height, colourType, raw) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    ...(colourType === 3 ? paletteChunks(palette) : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** PLTE, and tRNS with the alphas up to the last colour that is not opaque. */
+function paletteChunks(palette) {
+  const chunks = [chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b])))]
+  const alphas = palette.map(([, , , a]) => a)
+  while (alphas.length && alphas[alphas.length - 1] === 255) alphas.pop()
+  if (alphas.length) chunks.push(chunk('tRNS', Buffer.from(alphas)))
+  return chunks
 }
