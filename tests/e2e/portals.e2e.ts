@@ -20,6 +20,7 @@ test.describe('HR portal', () => {
     await expect(hrm.getByTestId('app')).toHaveCount(8)
     await expect(hrm.getByTestId('badge')).toHaveText(['3', '5', '2'])
     await expect(hrm.getByTestId('rate')).toHaveText('75%')
+    await expect(hrm.getByTestId('ring-fill')).toHaveCount(1)
     await expect(hrm.getByTestId('legend')).toHaveText(['45', '3', '4', '8'])
     await expect(hrm.getByTestId('todo')).toHaveCount(3)
     await shoot(page, 'hrm-portal.png')
@@ -55,6 +56,8 @@ test.describe('HR portal', () => {
     await expect(hrm.getByTestId('badge')).toHaveCount(0)
     await expect(hrm.getByTestId('rate')).toHaveText('0%')
     await expect(hrm.getByTestId('ring')).toHaveAttribute('data-share', '0')
+    // All grey: no blue arc, not even the dot of its round end.
+    await expect(hrm.getByTestId('ring-fill')).toHaveCount(0)
     await expect(hrm.getByTestId('empty')).toHaveText('暂无数据')
     const webViews = await pageOf(page, PUBLIC).count()
     await hrm.getByTestId('clock').click()
