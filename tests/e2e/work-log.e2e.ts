@@ -60,6 +60,16 @@ test.describe('work-log index', () => {
       if (opens) {
         await expect(pageOf(page, 'pages/index/WorkLog/WorklogMonitor')).toBeVisible()
         expect(await awaitOwnRequests(site, 'ReportList', 1)).toEqual([{ Page: '1', PageSize: '15', ClassId: '100', keyword: '' }])
+        await page.goBack()
+        await expect(index).toBeVisible()
+        // The text "1" opens the summary too, with the stored credentials as the site reads them.
+        const record = await page.evaluate(() => JSON.parse(localStorage.getItem('essential') ?? '{}') as { Key: string; UserId: number | string })
+        await index.getByTestId('summary').click()
+        const summary = await shownAddress(page)
+        expect(summary.pathname).toBe('/api/Html/WorkLog/WorklogDay.aspx')
+        expect([...summary.searchParams.keys()]).toEqual(['typeVer', 'key', 'UserId'])
+        expect(summary.searchParams.get('key')).toBe(record.Key)
+        expect(summary.searchParams.get('UserId')).toBe(String(record.UserId))
       } else {
         expect(await toastText(page)).toBe('您暂无权限查看日志监控！')
         await index.getByTestId('summary').click()
