@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundsAround, clampMoment, dayText, momentText, openingMoments, parseLocal, pickedValue, resolveBounds, type DatePickerMode } from './date-values'
+import { boundsAround, clampMoment, dayText, daysUpToToday, momentText, openingMoments, parseLocal, pickedValue, resolveBounds, type DatePickerMode } from './date-values'
 
 const NOW = new Date(2026, 11, 31, 20, 5, 30)
 
@@ -29,6 +29,14 @@ describe('bounds', () => {
   it('the asset pages: today 60 years back and 2 years ahead; 29 February falls back to the 28th', () => {
     expect(boundsAround(60, 2, new Date(2026, 4, 7))).toEqual({ minDate: '1966-05-07', maxDate: '2028-05-07' })
     expect(boundsAround(1, 1, new Date(2024, 1, 29))).toEqual({ minDate: '2023-02-28', maxDate: '2025-02-28' })
+  })
+
+  it.each([
+    ['late in the evening', new Date(2026, 11, 31, 23, 59, 59), '2025-12-31', '2026-12-31'],
+    ['across a 29 February', new Date(2024, 2, 1, 8), '2023-03-02', '2024-03-01'],
+    ['on New Year\'s day', new Date(2027, 0, 1, 0, 5), '2026-01-01', '2027-01-01'],
+  ])('the received logs: the 365 days up to today, %s', (_case, today, minDate, maxDate) => {
+    expect(daysUpToToday(365, today)).toEqual({ minDate, maxDate })
   })
 
   it.each([
