@@ -32,7 +32,8 @@ const DETAILS_AND_REPORTS = [PUBLIC_SHOW, EVALUATE_SHOW, RENEWAL, KANBAN]
 
 const ROUTES = [LIBRARY, INVENTORY, QRC, RETURN, BATCH, REIMBURSE, COMPANIES, ...CAPTURE_SAMPLES, EVALUATE, DYNAMICS, ...STOCK_TAKING, ...DETAILS_AND_REPORTS]
 
-const siteOperations = async (site: SiteHandle): Promise<number> => (await site.requests()).filter((r) => r.path.startsWith('/api')).length
+/** Everything the site has been asked, operations and files alike, in order. */
+const siteLog = async (site: SiteHandle): Promise<string[]> => (await site.requests()).map((r) => r.verb + ' ' + r.path)
 
 /** Opens a page by its route from the site page the opener left below (a web view of the app). */
 async function openNext(page: Page, from: string, route: string): Promise<Locator> {
@@ -54,11 +55,11 @@ async function openSample(page: Page, site: SiteHandle, route: string, query = '
 test('every sample page opens from inside the app and asks the site nothing', async ({ page, site }) => {
   let before = 0
   await openByRoute(page, site, '/' + ROUTES[0], async () => {
-    before = await siteOperations(site)
+    before = (await siteLog(site)).length
   })
   for (const [i, route] of ROUTES.slice(1).entries()) await openNext(page, ROUTES[i], route)
   await page.waitForTimeout(800)
-  expect(await siteOperations(site)).toBe(before)
+  expect((await siteLog(site)).slice(before)).toEqual([])
 })
 
 test.describe('asset return and batch operation', () => {
