@@ -46,6 +46,14 @@ test.describe('asset library', () => {
     await expect(view.getByTestId('name')).toHaveText(['篮球', '笔记本电脑', '台式电脑', '篮球', '笔记本电脑', '台式电脑'])
     await expect(view.getByTestId('badge').first()).toHaveCSS('color', 'rgb(33, 172, 55)')
     await expect(view.getByTestId('badge').last()).toHaveCSS('background-color', /(rgba\(255, 60, 80, 0\.2\)|srgb 1 0\.2352\d* 0\.3137\d* \/ 0\.2)/)
+    // The name takes the free width: every badge closes its title line at the card's right end.
+    const atRightEnd = await view.getByTestId('asset-card').evaluateAll((cards) =>
+      cards.map((card) => {
+        const inner = card.getBoundingClientRect().right - parseFloat(getComputedStyle(card).paddingRight)
+        return Math.abs(inner - card.querySelector('[data-test="badge"]')!.getBoundingClientRect().right) < 1
+      }),
+    )
+    expect(atRightEnd).toEqual([true, true, true, true, true, true])
     await expect(filterPanel(page)).toBeHidden()
     await expect(view.getByTestId('add')).toBeVisible()
     await shoot(page, 'assets-library.png')
