@@ -194,6 +194,9 @@ test.describe('work-order evaluation', () => {
   test('one card menu at a time; "评价" shows the dialog, whose "确定" only closes it', async ({ page, site }) => {
     const view = await openSample(page, site, EVALUATE)
     const cards = view.getByTestId('card')
+    const longTitle = cards.nth(0).getByTestId('title')
+    await expect(longTitle).toHaveText(/^.{30}$/)
+    expect(await longTitle.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     await expect(cards.nth(0).getByTestId('more')).toHaveCount(0)
     await cards.nth(1).getByTestId('more').click()
     await expect(cards.nth(1).getByTestId('menu')).toBeVisible()

@@ -30,7 +30,7 @@ export interface EvaluateCard {
 }
 
 const DONE: EvaluateCard = {
-  title: '官网首页改版与产品展示栏目的响应式布局适配开发需求',
+  title: '官网首页改版与产品展示栏目的响应式布局及多终端适配的开发需求',
   badge: '已评价',
   menu: false,
   priority: '低',
