@@ -96,6 +96,26 @@ test.describe('customer home', () => {
       await home.locator('[data-test="crm-todo-more"]').click()
       url = await shownAddress(page)
       expect(url.pathname).toBe('/api/Html/Crm/CrmExpireList.aspx')
+      await page.goBack()
+
+      // A figure with an address opens it, the user's fields after its own query.
+      await home.locator('[data-test="kanban-figure"]', { hasText: '新增客户' }).click()
+      url = await shownAddress(page)
+      expect(url.pathname).toBe('/api/Html/Crm/CrmMyList.aspx')
+      expect([...url.searchParams.keys()]).toEqual(['type', 'timescope', 'userid', 'Key', 'typeVer', 'username', 'mobile'])
+      expect(url.searchParams.get('timescope')).toBe('ThisMonth')
+      expect(url.searchParams.get('Key')).toBe(String(login.Key))
+      await expect(pageOf(page, PUBLIC).locator('iframe').contentFrame().locator('#session')).toHaveCount(0)
+      await page.goBack()
+
+      // The clear icon shows while the box holds text; it empties the box and opens nothing.
+      const box = home.locator('[data-test="crm-search-box"]')
+      await box.locator('input').fill('星河')
+      await box.locator('input').blur()
+      await box.locator('.van-field__clear').tap()
+      await expect(box.locator('input')).toHaveValue('')
+      await page.waitForTimeout(300)
+      await expect(pageOf(page, PUBLIC)).toHaveCount(0)
     })
   })
 
