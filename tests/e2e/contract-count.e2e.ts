@@ -23,6 +23,7 @@ test.describe('contract statistics', () => {
     await expect(view.locator('[data-test="count-fee-item"]').first()).toContainText('186,500')
     await expect(view.locator('[data-test="count-receipts-chart"] canvas')).toHaveCount(1)
     await expect(view.locator('[data-test="count-state-chart"] canvas')).toHaveCount(1)
+    await expect(view.locator('[data-test="chart-empty"]')).toHaveCount(0)
     await view.locator('[data-test="count-series-tab"]', { hasText: '付款金额' }).click()
     await expect(view.locator('[data-test="count-payments-chart"] canvas')).toHaveCount(1)
     await expect(view.locator('[data-test="count-receipts-chart"]')).toHaveCount(0)
@@ -47,5 +48,8 @@ test.describe('contract statistics', () => {
     await awaitOwnRequests(site, 'contractcount', 1)
     await expect(view.locator('[data-test="count-amounts"]')).toHaveText('0.00/0.00')
     await expect(view.locator('[data-test="count-fee-block"]')).toHaveCount(0)
+    // The empty line and pie say so instead of leaving blank blocks.
+    await expect(view.locator('[data-test="chart-empty"]')).toHaveCount(2)
+    await expect(view.locator('[data-test="chart-empty"]').first()).toContainText('暂无数据')
   })
 })

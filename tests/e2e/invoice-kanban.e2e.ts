@@ -66,6 +66,7 @@ test.describe('invoice statistics', () => {
     await expect(kanban.locator('[data-test="tile-tax"]')).toHaveText('￥0.00')
     await expect(kanban.locator('[data-test="type-chart"] canvas')).toHaveCount(1)
     await expect(kanban.locator('[data-test="month-chart"] canvas')).toHaveCount(1)
+    await expect(kanban.locator('[data-test="chart-empty"]')).toHaveCount(0)
 
     const people = kanban.locator('[data-test="user-ranking"] [data-test="rank-row"]')
     await expect(people).toHaveCount(4)
@@ -115,10 +116,15 @@ test.describe('invoice statistics', () => {
     await expect(kanban.locator('[data-test="dept"]')).toHaveText('请选择部门')
     await expect(kanban.locator('[data-test="user-ranking"] [data-test="rank-name"]')).toHaveText(['刘洋'])
 
-    // Confirming the tree with nothing chosen clears both and counts again.
+    // Confirming the tree with nothing chosen clears both and counts again; a count of nothing
+    // says "暂无数据" in both charts and both rankings.
+    await site.next({ method: 'finainvocount', reply: { kind: 'json', body: { Status: 1, Message: '获取成功', Data: {} } } })
     await kanban.locator('[data-test="dept"]').click()
     await tree(page).locator('[data-test="tree-confirm"]').click()
     expect((await awaitRequests(site, 'finainvocount', 5))[4]).toEqual({ Dept: '', User: '' })
     await expect(kanban.locator('[data-test="user"]')).toHaveText('请选择人员')
+    await expect(kanban.locator('[data-test="chart-empty"]')).toHaveCount(2)
+    await expect(kanban.locator('[data-test="rank-empty"]')).toHaveCount(2)
+    await expect(kanban.locator('[data-test="tile-amount"]')).toHaveText('￥0.00')
   })
 })

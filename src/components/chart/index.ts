@@ -1,4 +1,5 @@
 export { default } from './chart.vue'
+export { default as ChartBox } from './chart-box.vue'
 export type { ChartLibrary, ChartOption } from './types'
 export { ringOption, type RingData, type RingLook } from './options'
 export { STANDARD_COLOURS, columnChartOption, lineChartOption, linearFill, mountainChartOption, pieChartOption, type AxisLook, type ChartItem, type ChartLook, type ChartSeriesData } from './options'

@@ -79,6 +79,7 @@ describe('the work-order statistics', () => {
     expect(sent()).toEqual([{ startDate: '2023-02-16', endDate: '2023-02-16' }])
     expect(roseOf().data).toEqual([])
     expect(lineOf().series).toEqual([])
+    expect(kanban.monthsEmpty.value).toBe(true)
 
     await reply(0, REPLY)
     expect(roseOf()).toMatchObject({ roseType: 'radius', radius: [50, '85%'] })
@@ -89,6 +90,7 @@ describe('the work-order statistics', () => {
     const line = lineOf()
     expect(line.xAxis.data).toHaveLength(12)
     expect(line.series).toMatchObject([{ name: '工单派发', smooth: true, data: [3, 0, 5, 8, 2, 6, 4, 9, 7, 1, 0, 1] }])
+    expect(kanban.monthsEmpty.value).toBe(false)
     expect(kanban.lists.value.customers).toHaveLength(1)
   })
 

@@ -65,6 +65,7 @@ export function useWorkOrderKanban() {
   const lists = computed(() => statsLists(servorderData.value))
   const optionOne = computed(() => pieChartOption('工单分类', optionOneData.value, KANBAN_ROSE))
   const optionTwo = computed(() => lineChartOption(optionTwoData.value, KANBAN_LINE))
+  const monthsEmpty = computed(() => optionTwoData.value.series.length === 0)
 
   onLoad(() => {
     selectTime.value = periodRange(TimeName.value)
@@ -74,5 +75,5 @@ export function useWorkOrderKanban() {
     gone = true
   })
 
-  return { timeIndex, TimeName, selectTime, showPicker, servorderData, lists, optionOne, optionTwo, ChangeTime, onSelected, bindOrderList }
+  return { timeIndex, TimeName, selectTime, showPicker, servorderData, lists, optionOne, optionTwo, monthsEmpty, ChangeTime, onSelected, bindOrderList }
 }
