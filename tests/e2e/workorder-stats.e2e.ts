@@ -108,6 +108,7 @@ test.describe('work-order statistics', () => {
     await expect(nameless).toHaveCount(1)
     const list = await drill(page, nameless, '未知客户')
     expect((await awaitOwnRequests(site, 'servordercountlist', 1))[0]).toEqual({ Page: '1', PageSize: '20', CrmId: '901', StartDate: '', EndDate: '' })
+    await expect.poll(() => page.url()).toContain('crmname=' + encodeURIComponent('未知客户') + '&typename=crm&crmid=901')
     await expect(list.locator('[data-test="workorder"]')).toHaveCount(Number(await nameless.locator('.wo-kanban__count').innerText()))
     await back(page)
 
