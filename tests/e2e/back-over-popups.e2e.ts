@@ -192,6 +192,14 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'the evaluation dialog of a sample work order',
+    open: (page, site) => openByRoute(page, site, '/pages/index/WorkOrder/WorkOrderEvaluateShow'),
+    popup: async (page, view) => {
+      await view.getByTestId('evaluate-now').click()
+      return page.getByTestId('evaluate-dialog')
+    },
+  },
+  {
     name: 'the menu of the timecard record',
     open: (page, site) => openByRoute(page, site, '/pages/index/timecard/TimecardRecord/TimecardRecord'),
     popup: async (_page, view) => {
