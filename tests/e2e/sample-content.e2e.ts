@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shoot, type SiteHandle } from './fixtures'
 import { openPicker, setColumns } from './pickers'
-import { openByRoute, pageOf } from './route-opener'
+import { awaitRequests, openByRoute, pageOf } from './route-opener'
 import { catchDialling, followed } from './dialling'
 
 // The asset, contract, work-order and invoice pages with fixed sample content: they open at
@@ -171,6 +171,12 @@ test.describe('invoices to reimburse', () => {
     await expect(view.getByTestId('invoice')).toHaveCount(4)
     await view.getByTestId('clear').click()
     await expect(view.getByTestId('keyword')).toHaveValue('')
+
+    await view.getByTestId('open').nth(2).click()
+    await expect(pageOf(page, 'pages/my/Invoice/InvoiceShow')).toBeVisible()
+    expect(await awaitRequests(site, 'finainvolist', 1)).toEqual([{ FinanInvoId: '' }])
+    await page.goBack()
+    await expect(view).toBeVisible()
 
     await view.getByTestId('company').click()
     const companies = pageOf(page, COMPANIES)

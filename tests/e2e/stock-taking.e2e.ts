@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, shoot, type SiteHandle } from './fixtures'
+import { test, expect, shoot, toastText, type SiteHandle } from './fixtures'
 import { openPicker, setColumns } from './pickers'
-import { openByRoute, pageOf } from './route-opener'
+import { awaitRequests, openByRoute, pageOf } from './route-opener'
 
 // The stock-taking forms, the order detail and its count line: sample content that asks the site
 // nothing, whose controls do what the screens promise and no more.
@@ -167,11 +167,13 @@ test.describe('count line', () => {
     await shoot(page, 'stock-taking-count-line.png')
   })
 
-  test('"查看详情" opens the asset detail without an asset number', async ({ page, site }) => {
+  test('"查看详情" opens the asset detail without an asset number, which asks the site for the empty one', async ({ page, site }) => {
     const view = await open(page, site, LINE)
     await view.getByTestId('details').click()
     await expect(pageOf(page, SHOW)).toBeVisible()
     expect(await page.evaluate(() => location.hash)).toMatch(/AssetsShow$/)
+    expect(await awaitRequests(site, 'FixedAssetsDetail', 1)).toEqual([{ FixedNo: '' }])
+    expect(await toastText(page)).toBe('资产编码不能为空')
   })
 })
 
