@@ -104,6 +104,12 @@ test.describe('work-order statistics', () => {
     await kanban.locator('[data-test="dispatchers"]').scrollIntoViewIfNeeded()
     await shoot(page, 'workorder-kanban.png')
 
+    // A two-digit place takes the badge's width as the first does: the names stay in one column.
+    const customers = kanban.locator('[data-test="customer"]')
+    await expect(customers).toHaveCount(10)
+    const widthOf = (line: Locator) => line.locator('[data-test="place"]').evaluate((el) => el.getBoundingClientRect().width)
+    expect(await widthOf(customers.nth(9))).toBe(await widthOf(customers.nth(0)))
+
     const nameless = kanban.locator('[data-test="customer"]', { hasText: '未知客户' })
     await expect(nameless).toHaveCount(1)
     const list = await drill(page, nameless, '未知客户')
