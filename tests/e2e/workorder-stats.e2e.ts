@@ -99,6 +99,15 @@ test.describe('work-order statistics', () => {
     const dispatcher = kanban.locator('[data-test="dispatcher"]', { hasText: '张伟' })
     await expect(dispatcher.locator('[data-test="dept"]')).toHaveText('综合管')
     await expect(dispatcher.locator('[data-test="ratio"]')).toHaveText(/^\d+(\.\d)?%$/)
+    // The header's "姓名" starts where the names do.
+    const leftOf = (cell: Locator) =>
+      cell.evaluate((el) => {
+        const text = document.createRange()
+        text.selectNodeContents(el)
+        return Math.round(text.getBoundingClientRect().left)
+      })
+    const nameHead = kanban.locator('[data-test="dispatchers"] .wo-kanban__row--head span', { hasText: '姓名' })
+    expect(await leftOf(nameHead)).toBe(await leftOf(dispatcher.locator('.wo-kanban__name')))
     await expect(kanban.locator('[data-test="taker"]', { hasText: '张伟' }).locator('[data-test="dept"]')).toHaveText('综合管理部')
     await expect(kanban.locator('[data-test="taker"]', { hasText: '钱志强' }).locator('[data-test="dept"]')).toHaveText('基础架构小组')
     await kanban.locator('[data-test="dispatchers"]').scrollIntoViewIfNeeded()
