@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shoot, type SiteHandle } from './fixtures'
 import { openPicker, setColumns } from './pickers'
@@ -52,14 +54,26 @@ async function openSample(page: Page, site: SiteHandle, route: string, query = '
   return openByRoute(page, site, '/' + route + query)
 }
 
-test('every sample page opens from inside the app and asks the site nothing', async ({ page, site }) => {
+/** The addresses of the pictures a view shows (those it names; inline ones aside). */
+const pictureAddresses = (view: Locator): Promise<string[]> =>
+  view.locator('img').evaluateAll((imgs) =>
+    imgs.map((img) => img.getAttribute('src') ?? '').filter((src) => src !== '' && !/^(data|blob):/.test(src)).map((src) => new URL(src, location.href).href),
+  )
+
+test('every sample page opens from inside the app, asks the site nothing and shows only pictures of the offline app shell', async ({ page, site, appDir }) => {
   let before = 0
-  await openByRoute(page, site, '/' + ROUTES[0], async () => {
+  const first = await openByRoute(page, site, '/' + ROUTES[0], async () => {
     before = (await siteLog(site)).length
   })
-  for (const [i, route] of ROUTES.slice(1).entries()) await openNext(page, ROUTES[i], route)
+  const pictures = new Set(await pictureAddresses(first))
+  for (const [i, route] of ROUTES.slice(1).entries()) for (const src of await pictureAddresses(await openNext(page, ROUTES[i], route))) pictures.add(src)
   await page.waitForTimeout(800)
   expect((await siteLog(site)).slice(before)).toEqual([])
+
+  const precached = new Set([...readFileSync(path.join(appDir, 'sw.js'), 'utf8').matchAll(/\burl:\s*"([^"]+)"/g)].map((m) => m[1]))
+  const app = new URL(site.url).origin
+  expect(pictures.size).toBeGreaterThan(5)
+  expect([...pictures].filter((src) => new URL(src).origin !== app || !precached.has(new URL(src).pathname.replace(/^\//, '')))).toEqual([])
 })
 
 test.describe('asset return and batch operation', () => {
