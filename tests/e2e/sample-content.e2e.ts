@@ -211,9 +211,14 @@ test.describe('work-order evaluation', () => {
     })
   }
 
-  test('one card menu at a time; "评价" shows the dialog, whose "确定" only closes it', async ({ page, site }) => {
+  test('the search narrows nothing; one card menu at a time; "评价" shows the dialog, whose "确定" only closes it', async ({ page, site }) => {
     const view = await openSample(page, site, EVALUATE)
     const cards = view.getByTestId('card')
+    await view.getByTestId('keyword').fill('登录')
+    await expect(view.getByTestId('clear')).toBeVisible()
+    await expect(cards).toHaveCount(3)
+    await view.getByTestId('clear').click()
+    await expect(view.getByTestId('keyword')).toHaveValue('')
     const longTitle = cards.nth(0).getByTestId('title')
     await expect(longTitle).toHaveText(/^.{30}$/)
     expect(await longTitle.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
@@ -237,11 +242,20 @@ test.describe('work-order evaluation', () => {
 })
 
 test.describe('service dynamics', () => {
-  test('opened with index 3 no tab is active and "暂无数据" shows; "服务中" shows two cards', async ({ page, site }) => {
+  test('opened with index 3 no tab is active and "暂无数据" shows; "服务中" shows two cards, which no search narrows', async ({ page, site }) => {
     const view = await openSample(page, site, DYNAMICS, '?index=3')
     await expect(view.locator('[data-test="tab"][aria-selected="true"]')).toHaveCount(0)
     await expect(view.getByTestId('empty')).toContainText('暂无数据')
     await view.getByTestId('tab').first().click()
+    await expect(view.getByTestId('card')).toHaveCount(2)
+
+    // The search keeps its text and narrows nothing.
+    await view.getByTestId('keyword').fill('李娜')
+    await expect(view.getByTestId('clear')).toBeVisible()
+    await expect(view.getByTestId('card')).toHaveCount(2)
+    await view.getByTestId('clear').click()
+    await expect(view.getByTestId('keyword')).toHaveValue('')
+    await expect(view.getByTestId('clear')).toHaveCount(0)
     await expect(view.getByTestId('card')).toHaveCount(2)
   })
 
