@@ -24,12 +24,18 @@ const jsonPair = new RegExp('("(?:' + SECRET_FIELDS.join('|') + ')"\\s*:\\s*)("(
 // ("url=%22https%3A%2F%2Foa.x.cn%2Fa%3Fkey%3Dab12%26…"), once or twice encoded.
 const encodedPair = new RegExp('((?:%(?:25)?(?:3F|26|22|2C|7B)))(' + SECRET_FIELDS.join('|') + ')(%(?:25)?3D|%(?:25)?22%(?:25)?3A%(?:25)?22)((?:(?!%(?:25)?(?:26|22|23))[^&\\s#"])*)', 'gi')
 
-/** The text with the values of secret name=value pairs and JSON members replaced by "****". */
+/**
+ * The text with the values of secret name=value pairs and JSON members replaced by "****".
+ * A text that masking leaves as it was comes back as itself, not as an equal copy: a line masked
+ * before ("key=****") and handed to the console again stays the one text the console already
+ * holds.
+ */
 export function maskText(text: string): string {
-  return text
+  const masked = text
     .replace(queryPair, (_m, lead: string, name: string) => lead + name + '=' + MASK)
     .replace(jsonPair, (_m, head: string) => head + '"' + MASK + '"')
     .replace(encodedPair, (_m, lead: string, name: string, eq: string) => lead + name + eq + MASK)
+  return masked === text ? text : masked
 }
 
 /**
