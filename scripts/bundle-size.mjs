@@ -2,6 +2,7 @@
 // the same run: the entry (what index.html loads) and the bytes the login page has asked for by
 // the time its phone-number input is interactive each stay within 1.1 times the floor's.
 // Bytes don't vary from run to run, so unlike the bench's timings they can fail the build.
+// The chart library travels only with the pages that draw charts: an entry holding it fails too.
 // A checkout without the shared folder beside it measures against the floor's recorded figures
 // (floor-figures.json); one with it says when those figures have gone stale.
 import { existsSync, readFileSync } from 'node:fs'
@@ -21,6 +22,9 @@ const floorDir = existsSync(join(floorSource, 'package-lock.json')) ? buildFloor
 const kB = (n) => (n / 1024).toFixed(1).padStart(7) + ' kB'
 const appEntry = entryBytes(appDir)
 for (const f of appEntry.files) console.log(`${kB(f.bytes)}  ${f.file}`)
+// Every build of the chart library carries this internal key, the page build as the full one.
+const CHART_LIBRARY_MARK = '__ec_inner_'
+const withCharts = appEntry.files.filter((f) => readFileSync(join(appDir, f.file), 'utf8').includes(CHART_LIBRARY_MARK))
 
 const served = await serveSideBySide({ appDir, floorDir: floorDir ?? appDir })
 const browser = await launchBrowser()
@@ -55,7 +59,6 @@ for (const [name, a, f, extra] of rows) {
   over ||= bad
   console.log(`${name}: app ${kB(a).trim()}, floor ${kB(f).trim()}, ratio ${ratio.toFixed(2)}${extra}${bad ? `  OVER ${LIMIT}` : ''}`)
 }
-if (over) {
-  console.error(`The first screen costs more than ${LIMIT} times the floor app's`)
-  process.exit(1)
-}
+if (withCharts.length) console.error(`The entry holds the chart library: ${withCharts.map((f) => f.file).join(', ')}`)
+if (over) console.error(`The first screen costs more than ${LIMIT} times the floor app's`)
+if (over || withCharts.length) process.exit(1)
