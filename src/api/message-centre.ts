@@ -23,6 +23,7 @@ import {
   type CategoryView,
   type ExpireFilter,
   type ExpiryReminder,
+  type GroupLabel,
   type MessageItem,
   type ReadFilter,
 } from './messages'
@@ -96,13 +97,13 @@ export function useMessageCentre() {
   )
   const reminders = computed(() => rows.value.filter((r): r is ReminderRow => r.kind === 'reminder'))
   /**
-   * The day group of each row, for a list drawn one card at a time: a group's label shows above
-   * its first card (the site sends the messages newest first, so a group's cards are together).
+   * The day group of a row, for a list drawn one card at a time: a group's label shows above its
+   * first card (the site sends the messages newest first, so a group's cards are together). Worked
+   * out for the drawn cards alone, so that a further page draws none of them again.
    */
-  const dayLabels = computed(() => {
-    const labelOf = dayLabeller(new Date())
-    return rows.value.map((r) => (r.kind === 'message' ? labelOf(r.SendDate) : '更早'))
-  })
+  function dayLabelOf(row: CentreRow): GroupLabel {
+    return row.kind === 'message' ? dayLabeller(new Date())(row.SendDate) : '更早'
+  }
 
   /** Pictures that failed to load: their cards show the glyph. */
   const brokenPictures = ref<ReadonlySet<string>>(new Set())
@@ -270,7 +271,7 @@ export function useMessageCentre() {
     listTitle,
     unreadSegmentText,
     groups,
-    dayLabels,
+    dayLabelOf,
     reminders,
     categoryOf,
     brokenPictures,

@@ -1,39 +1,45 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import PagedList from './paged-list.vue'
 import type { PageDone, PagedListApi } from '@/api/paging'
 
-interface Query {
+interface Query<T = number> {
   pageNo: number
   pageSize: number
-  done: PageDone<number>
+  done: PageDone<T>
 }
 
-/** A host page with v-model, a record of the queries it got and the control's ref. */
-function mountHost(props: Record<string, unknown> = {}) {
-  const queries: Query[] = []
-  const rows = ref<number[]>([])
-  const pager = ref<PagedListApi<number> | null>(null)
+type HostSlots = Record<string, (scope: never) => unknown>
+
+/**
+ * A host page with v-model, a record of the queries it got and the control's ref. `slots` runs at
+ * each of the host's draws: what it reads draws the host again.
+ */
+function mountHost<T = number>(
+  props: Record<string, unknown> = {},
+  slots: () => HostSlots = () => ({ default: ({ list }: { list: T[] }) => list.map((n) => h('p', { class: 'row' }, String(n))) }),
+) {
+  const queries: Query<T>[] = []
+  const rows = ref<T[]>([]) as Ref<T[]>
+  const pager = ref<PagedListApi<T> | null>(null) as Ref<PagedListApi<T> | null>
   const Host = defineComponent({
     setup() {
       return () =>
         h(
-          PagedList<number>,
+          PagedList<T>,
           {
             ref: pager,
             modelValue: rows.value,
-            'onUpdate:modelValue': (list: number[]) => {
+            'onUpdate:modelValue': (list: T[]) => {
               rows.value = list
             },
-            onQuery: (pageNo: number, pageSize: number, done: PageDone<number>) => queries.push({ pageNo, pageSize, done }),
+            onQuery: (pageNo: number, pageSize: number, done: PageDone<T>) => queries.push({ pageNo, pageSize, done }),
             pageSize: 3,
             ...props,
           },
-          {
-            default: ({ list }: { list: number[] }) => list.map((n) => h('p', { class: 'row' }, String(n))),
-          },
+          slots(),
         )
     },
   })
@@ -46,7 +52,7 @@ function mountHost(props: Record<string, unknown> = {}) {
 }
 
 const shown = (w: VueWrapper) => w.findAll('.row').map((r) => r.text())
-const last = (queries: Query[]) => queries[queries.length - 1]
+const last = <T>(queries: Query<T>[]) => queries[queries.length - 1]
 
 describe('paged-list', () => {
   it('asks for nothing when mounted unless autoLoad is on', async () => {
@@ -255,5 +261,54 @@ describe('paged-list', () => {
   it('can switch the pull-down off', () => {
     const { wrapper } = mountHost({ refresher: false })
     expect(wrapper.findComponent(PullRefresh).props('disabled')).toBe(true)
+  })
+
+  it('drawn one card at a time, a card draws again only when its record or what it reads changes', async () => {
+    interface Card {
+      id: number
+      read: boolean
+    }
+    const starred = ref<ReadonlySet<number>>(new Set())
+    const banner = ref(0)
+    const draws: number[] = []
+    // The list's scroll area needs a height for the window to hold any card (happy-dom lays nothing out).
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('paged-list') ? 600 : 0
+    })
+    onTestFinished(() => height.mockRestore())
+    // A render-function host hands the list new slot functions each time it draws.
+    const { wrapper, queries, rows, api } = mountHost<Card>({ keyOf: (r: Card) => r.id }, () => {
+      void banner.value // read by the host alone
+      return {
+        item: ({ record, previous }: { record: Card; previous?: Card }) => {
+          draws.push(record.id)
+          const mark = starred.value.has(record.id) ? '*' : ''
+          return h('p', { class: 'row' }, `${previous?.id ?? '-'}>${record.id}${record.read ? ' read' : ''}${mark}`)
+        },
+      }
+    })
+    const cards = (ids: number[]) => ids.map((id) => ({ id, read: false }))
+    api().reload()
+    last(queries).done(cards([1, 2, 3]))
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['->1', '1>2', '2>3'])
+
+    const drawnSince = () => draws.splice(0)
+    drawnSince()
+    api().loadMore()
+    last(queries).done(cards([4, 5]))
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['->1', '1>2', '2>3', '3>4', '4>5'])
+    expect(drawnSince()).toEqual([4, 5]) // the cards already drawn stay as they are
+
+    banner.value++ // the host draws again for something no card reads
+    await flushPromises()
+    expect(drawnSince()).toEqual([])
+
+    rows.value[1].read = true // a record changed in place
+    starred.value = new Set([4]) // host state that the cards read
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['->1', '1>2 read', '2>3', '3>4*', '4>5'])
+    expect(drawnSince().sort()).toEqual([1, 2, 3, 4, 5])
   })
 })
