@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startSampleSite } from '../../sample-site/server.mjs'
 import { phoneContext } from '../../scripts/lib/chromium.mjs'
@@ -170,4 +170,17 @@ export async function storeBeforeStart(page: Page, values: Record<string, unknow
     sessionStorage.setItem('velmora-test-stored', '1')
     for (const [key, value] of Object.entries(v)) localStorage.setItem(key, JSON.stringify(value))
   }, values)
+}
+
+/**
+ * Reloads the page with the network gone, as a phone that lost it. Chromium's emulated offline
+ * state doesn't reach a document the offline worker serves on reload (navigator.onLine reads true
+ * there while every request fails), so it is set again once the page has come.
+ */
+export async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true)
+  await page.reload()
+  await context.setOffline(false)
+  await context.setOffline(true)
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false)
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, demoAccount } from './fixtures'
+import { test, expect, demoAccount, reloadOffline } from './fixtures'
 
 // The way a newcomer goes, from a phone that has never seen the app: bind the site on the network
 // settings page, sign in with the demo account, reach the message centre from the home page and
@@ -45,9 +45,8 @@ test('first start to the message centre and back, then the network settings offl
   // The app's own files are on the phone by now: offline, a page never opened before still opens.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  await context.setOffline(true)
   await page.evaluate(() => window.localStorage.setItem('essential', JSON.stringify({})))
-  await page.reload()
+  await reloadOffline(page, context)
   await expect(login).toBeVisible()
   await login.getByText('网络设置', { exact: true }).click()
   await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('网络连接失败！')

@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { test as base, expect, signIn } from './fixtures'
+import { test as base, expect, reloadOffline, signIn } from './fixtures'
 
 // The app's own files on the phone: after one visit the service worker answers every page of the
 // build without a network, never keeps a site request, and a new build takes over at the next
@@ -36,8 +36,7 @@ async function visitOnce(page: Page, url: string): Promise<void> {
 
 test('after one visit the app starts offline and opens a page it never opened: the network modal', async ({ page, site, context }) => {
   await visitOnce(page, site.url)
-  await context.setOffline(true)
-  await page.reload()
+  await reloadOffline(page, context)
   await expect(shown(page, LOGIN)).toBeVisible()
   await shown(page, LOGIN).getByText('网络设置', { exact: true }).click()
   await expect(shown(page, CONFIGURE)).toBeVisible()
