@@ -27,6 +27,15 @@ export async function pickOption(page: Page, label: string): Promise<void> {
   await popup.locator('.van-picker__confirm').click()
 }
 
+/** Picks a day ("YYYY-MM-DD") in the date picker on screen, confirms, and waits for it to close. */
+export async function pickDay(page: Page, day: string): Promise<void> {
+  const [y, m, d] = day.split('-')
+  const picker = openPicker(page)
+  await setColumns(picker, [y + '年', m + '月', d + '日'])
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+}
+
 /** Picks a date and time ("YYYY-MM-DD HH:mm", or with ":ss") in the date-and-time picker, and confirms. */
 export async function pickDateTime(page: Page, moment: string): Promise<void> {
   const [day, time] = moment.split(' ')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shoot, type SiteHandle } from './fixtures'
-import { openPicker, setColumns } from './pickers'
+import { openPicker, pickDay } from './pickers'
 import { openByRoute, pageOf } from './route-opener'
 
 // The sample work-order details, the contract renewal form and the asset report: fixed content
@@ -16,15 +16,6 @@ const ASSET_HOME = 'pages/index/Assets/AssetsIndex'
 const KANBAN = 'pages/index/Assets/AssetsKanban'
 
 const open = (page: Page, site: SiteHandle, route: string): Promise<Locator> => openByRoute(page, site, '/' + route)
-
-/** Picks a day in the open date picker and confirms it. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const [y, m, d] = day.split('-')
-  const picker = openPicker(page)
-  await setColumns(picker, [y + '年', m + '月', d + '日'])
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
 
 /** The day the open picker stands at, as "YYYY年 MM月 DD日". */
 async function pickerAt(page: Page): Promise<string> {

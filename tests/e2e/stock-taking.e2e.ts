@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shoot, toastText, type SiteHandle } from './fixtures'
-import { openPicker, setColumns } from './pickers'
+import { openPicker, pickDay, setColumns } from './pickers'
 import { awaitRequests, openByRoute, pageOf } from './route-opener'
 
 // The stock-taking forms, the order detail and its count line: sample content that asks the site
@@ -18,15 +18,6 @@ const open = (page: Page, site: SiteHandle, route: string): Promise<Locator> => 
 
 const column = (picker: Locator, i: number): Locator => picker.locator('.van-picker-column').nth(i)
 const selected = (picker: Locator, i: number): Locator => column(picker, i).locator('.van-picker-column__item--selected')
-
-/** Picks a day in the date picker on screen and confirms. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const [y, m, d] = day.split('-')
-  const picker = openPicker(page)
-  await setColumns(picker, [y + '年', m + '月', d + '日'])
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
 
 async function expectOpensAtToday(page: Page): Promise<void> {
   const picker = openPicker(page)
