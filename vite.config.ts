@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { sitePaths } from './sample-site/site-paths.mjs'
+import { COMPILE_HINT, hasCompileHint } from './scripts/lib/compile-hint.mjs'
 
 /**
  * Lengths in the page styles are written in rpx (750rpx = the screen's width), as on the phone.
@@ -114,6 +115,29 @@ function vantStyleSheets(): Plugin {
 }
 
 /**
+ * The entry script starts with V8's compile hint (scripts/lib/compile-hint.mjs). Nearly all of
+ * the entry runs before the first screen takes a tap: Chromium, and so the Android web view,
+ * then compiles it while it is still downloading, instead of function by function on the main
+ * thread while the first screen is being drawn. Other browsers read a comment. The hint counts
+ * only as the file's first line, before the preamble Vite gives a script with dynamic imports,
+ * hence the late hook.
+ */
+function entryCompileHint(): Plugin {
+  return {
+    name: 'velmora-entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main' && !hasCompileHint(chunk.code)) chunk.code = COMPILE_HINT + '\n' + chunk.code
+        }
+      },
+    },
+  }
+}
+
+/**
  * The service worker that keeps the built app on the phone: a precache of the build's own files,
  * no navigation fallback, and a runtime cache for the one file of its own build it does not
  * precache; a site request or a site page in a web view always reaches the site.
@@ -185,6 +209,7 @@ export default defineConfig({
     iconFontFile(),
     vantStyleSheets(),
     vue(),
+    entryCompileHint(),
     ...(harness ? [] : appPrecache()),
   ],
   define: { __VL_PALETTE__: JSON.stringify(paletteTokens()), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

@@ -2,13 +2,15 @@
 // the same run: the entry (what index.html loads) and the bytes the login page has asked for by
 // the time its phone-number input is interactive each stay within 1.1 times the floor's.
 // Bytes don't vary from run to run, so unlike the bench's timings they can fail the build.
-// The chart library travels only with the pages that draw charts: an entry holding it fails too.
+// The chart library travels only with the pages that draw charts: an entry holding it fails too,
+// and so does an entry script without its compile hint (lib/compile-hint.mjs).
 // A checkout without the shared folder beside it measures against the floor's recorded figures
 // (floor-figures.json); one with it says when those figures have gone stale.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { buildFloor } from './lib/floor.mjs'
 import { entryBytes } from './lib/entry-bytes.mjs'
+import { hasCompileHint } from './lib/compile-hint.mjs'
 import { launchBrowser, loadFirstScreen } from './lib/first-screen.mjs'
 import { serveSideBySide } from './lib/side-by-side.mjs'
 
@@ -25,6 +27,8 @@ for (const f of appEntry.files) console.log(`${kB(f.bytes)}  ${f.file}`)
 // Every build of the chart library carries this internal key, the page build as the full one.
 const CHART_LIBRARY_MARK = '__ec_inner_'
 const withCharts = appEntry.files.filter((f) => readFileSync(join(appDir, f.file), 'utf8').includes(CHART_LIBRARY_MARK))
+const entryScripts = [...readFileSync(join(appDir, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
+const unhinted = entryScripts.filter((file) => !hasCompileHint(readFileSync(join(appDir, file), 'utf8')))
 
 const served = await serveSideBySide({ appDir, floorDir: floorDir ?? appDir })
 const browser = await launchBrowser()
@@ -59,6 +63,7 @@ for (const [name, a, f, extra] of rows) {
   over ||= bad
   console.log(`${name}: app ${kB(a).trim()}, floor ${kB(f).trim()}, ratio ${ratio.toFixed(2)}${extra}${bad ? `  OVER ${LIMIT}` : ''}`)
 }
+if (unhinted.length) console.error(`The entry script does not start with the compile hint: ${unhinted.join(', ')}`)
 if (withCharts.length) console.error(`The entry holds the chart library: ${withCharts.map((f) => f.file).join(', ')}`)
 if (over) console.error(`The first screen costs more than ${LIMIT} times the floor app's`)
-if (over || withCharts.length) process.exit(1)
+if (over || withCharts.length || unhinted.length) process.exit(1)
