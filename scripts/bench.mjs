@@ -159,14 +159,15 @@ try {
     const cycles = async (on, label) => {
       const rows = []
       for (const name of ['message centre', 'workflow list']) {
-        const r = await measureCycles(on, { appUrl, name })
-        const growth = (key) => `${kB(r.late[key] - r.early[key])} (${((r.late[key] - r.early[key]) / (r.cycles - r.earlyCycle) / 1024).toFixed(2)} kB a cycle)`
+        const { readings } = await measureCycles(on, { appUrl, name, readAt: [10, 150] })
+        const [early, late] = [readings[10], readings[150]]
+        const growth = (key) => `${kB(late[key] - early[key])} (${((late[key] - early[key]) / 140 / 1024).toFixed(2)} kB a cycle)`
         rows.push([
           name + label,
-          `${kB(r.early.heap)} (script data ${kB(r.early.data)}), ${r.early.nodes} nodes, ${r.early.listeners} listeners`,
-          `${kB(r.late.heap)} (script data ${kB(r.late.data)}), ${r.late.nodes} nodes, ${r.late.listeners} listeners`,
+          `${kB(early.heap)} (script data ${kB(early.data)}), ${early.nodes} nodes, ${early.listeners} listeners`,
+          `${kB(late.heap)} (script data ${kB(late.data)}), ${late.nodes} nodes, ${late.listeners} listeners`,
           growth('heap'),
-          kB(r.late.code - r.early.code),
+          kB(late.code - early.code),
           growth('data'),
         ])
       }
