@@ -7,9 +7,10 @@
 //                 before it, bytes, and the requests that went to the network before it
 //   first visit   everything a first visit downloads, the offline cache included, and what each
 //                 chunk and picture of that cache adds
-//   memory        150 open/back cycles of the message centre and of the workflow list: the heap
-//                 after cycle 10 and after cycle 150, and what of it is compiled code; with
-//                 --interpreted once more with the engine's optimising compilers off
+//   memory        750 open/back cycles of the message centre and of the workflow list: the heap
+//                 after cycles 10, 150, 300, 600 and 750, and what of it is compiled code; the
+//                 growth from cycle 10 to 150 and, the engine's compiling done, from 600 to 750;
+//                 with --interpreted once more with the engine's optimising compilers off
 //   lists         the message centre of a user with 2,400 messages (see lib/message-centre.mjs)
 //   book          the address book tab from the stored book, 100 people beside 10,000, and
 //                 scrolling through 10,000 (see lib/address-book.mjs); alone: -- --book
@@ -156,20 +157,22 @@ try {
   }
 
   if (only.has('memory')) {
+    // What a day's use asks is whether the heap keeps growing, not how the engine warms up: it
+    // compiles a function for speed only after many calls, so what one visit runs is compiled over
+    // the first few hundred visits (and then the compiled code stays). The readings along the way
+    // show it; the growth from cycle 600 to 750 is what a page keeps once that is done.
+    const readAt = [10, 150, 300, 600, 750]
     const cycles = async (on, label) => {
-      const rows = []
+      const rows = { readings: [], growth: [] }
       for (const name of ['message centre', 'workflow list']) {
-        const { readings } = await measureCycles(on, { appUrl, name, readAt: [10, 150] })
-        const [early, late] = [readings[10], readings[150]]
-        const growth = (key) => `${kB(late[key] - early[key])} (${((late[key] - early[key]) / 140 / 1024).toFixed(2)} kB a cycle)`
-        rows.push([
-          name + label,
-          `${kB(early.heap)} (script data ${kB(early.data)}), ${early.nodes} nodes, ${early.listeners} listeners`,
-          `${kB(late.heap)} (script data ${kB(late.data)}), ${late.nodes} nodes, ${late.listeners} listeners`,
-          growth('heap'),
-          kB(late.code - early.code),
-          growth('data'),
-        ])
+        const { readings } = await measureCycles(on, { appUrl, name, readAt })
+        const growth = (from, to) => {
+          const [a, b] = [readings[from], readings[to]]
+          return [`${kB(b.heap - a.heap)} (${((b.heap - a.heap) / (to - from) / 1024).toFixed(2)} kB a cycle)`, kB(b.code - a.code), kB(b.data - a.data)]
+        }
+        const [first, last] = [readings[readAt[0]], readings[readAt[readAt.length - 1]]]
+        rows.readings.push([name + label, ...readAt.map((i) => `${kB(readings[i].heap)} (code ${kB(readings[i].code)})`), `${first.nodes} / ${first.listeners} → ${last.nodes} / ${last.listeners}`])
+        rows.growth.push([name + label, ...growth(10, 150), ...growth(600, 750)])
       }
       return rows
     }
@@ -179,13 +182,16 @@ try {
       // no function is compiled for speed on the way.
       const interpreted = await launchBrowser(INTERPRETED)
       try {
-        rows.push(...(await cycles(interpreted, ', interpreter only')))
+        const more = await cycles(interpreted, ', interpreter only')
+        rows.readings.push(...more.readings)
+        rows.growth.push(...more.growth)
       } finally {
         await interpreted.close()
       }
     }
-    console.log('\nMemory: 150 open/back cycles, JS heap after a collection; compiled code: what the engine compiled on the way; script data: the objects, texts, lists and closures, without the compiled code')
-    table(['Page', 'After cycle 10', 'After cycle 150', 'Heap growth', 'Of it compiled code', 'Script data growth'], rows)
+    console.log(`\nMemory: ${readAt[readAt.length - 1]} open/back cycles, JS heap after a collection; code: what the engine compiled on the way; script data: the objects, texts, lists and closures, without the compiled code`)
+    table(['Page', ...readAt.map((i) => `After cycle ${i}`), 'DOM nodes / listeners, first → last'], rows.readings)
+    table(['Page', 'Heap growth 10 → 150', 'Of it compiled code', 'Script data growth', 'Heap growth 600 → 750', 'Of it compiled code', 'Script data growth'], rows.growth)
   }
 
   if (only.has('lists')) {
