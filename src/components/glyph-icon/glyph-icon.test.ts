@@ -23,6 +23,9 @@ describe('glyph-icon', () => {
     expect(plain.style.color).toMatch(/#fff|rgb\(255, 255, 255\)/)
     const red = mount(GlyphIcon, { props: { name: 'iconxiaoxi', size: '30px', color: '#f00' } }).element as HTMLElement
     expect(red.style.fontSize).toBe('30px')
+    expect(red.style.color).toMatch(/#f00|rgb\(255, 0, 0\)/)
+    const bare = mount(GlyphIcon, { props: { name: 'iconxiaoxi', size: '30' } }).element as HTMLElement
+    expect(bare.style.fontSize).toBe('30px') // a bare number is in px
   })
 })
 
