@@ -15,6 +15,18 @@ async function settle(): Promise<void> {
   }
 }
 
+/**
+ * Whether taps on the page are taken away: a shown layer over the whole screen, above the pages
+ * and under the mask (happy-dom lays nothing out, so it is read from the layer's own style).
+ */
+function tapsBlocked(): boolean {
+  return Array.from(document.body.children).some((el) => {
+    const style = (el as HTMLElement).style
+    const covers = style.position === 'fixed' && [style.top, style.right, style.bottom, style.left].every((side) => side === '0px')
+    return covers && style.display !== 'none' && !el.classList.contains('van-toast')
+  })
+}
+
 /** The toast on screen, or null. */
 function visibleToast(): HTMLElement | null {
   const toasts = Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
@@ -54,12 +66,23 @@ describe('toast and loading mask', () => {
     await settle()
     expect(isLoadingShown()).toBe(true)
     expect(visibleToast()?.textContent).toContain('加载中')
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(tapsBlocked()).toBe(true)
     hideLoading()
     await settle()
     expect(isLoadingShown()).toBe(false)
     expect(visibleToast()).toBeNull()
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(tapsBlocked()).toBe(false)
+
+    showLoading({ title: '处理中...' }) // a mask that lets taps through
+    await settle()
+    expect(visibleToast()?.textContent).toContain('处理中...')
+    expect(tapsBlocked()).toBe(false)
+    showLoading({ mask: true }) // the next one blocks them again
+    await settle()
+    expect(tapsBlocked()).toBe(true)
+    hideLoading()
+    await settle()
+    expect(tapsBlocked()).toBe(false)
   })
 
   it('a toast replaces the loading mask, and hideLoading leaves that toast', async () => {
@@ -68,6 +91,7 @@ describe('toast and loading mask', () => {
     showToast({ title: '无法识别登录设备', icon: 'error', duration: 3000 })
     await settle()
     expect(isLoadingShown()).toBe(false)
+    expect(tapsBlocked()).toBe(false) // the mask's hold on taps went with it
     hideLoading()
     await settle()
     const toast = visibleToast()

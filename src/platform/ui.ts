@@ -11,7 +11,6 @@ import {
   type DialogOptions,
   type ToastOptions,
 } from 'vant'
-import { lockClick } from 'vant/es/toast/lock-click'
 import 'vant/es/toast/style'
 import { overlayOpened } from './overlay-back'
 
@@ -77,9 +76,11 @@ function closeOverlay(): void {
 
 // The loading mask is drawn without Vant's toast: it shows and hides on nearly every request, and
 // the toast's fade forces a layout of the whole page at each close. It looks the same (Vant's
-// loading-toast classes) and blocks taps the same way (Vant's own click lock).
+// loading-toast classes). While it blocks taps, a clear layer over the whole screen takes them:
+// Vant's click lock (a class on the body that turns pointer events off for every element below it)
+// restyled every element on screen when the mask came and again when it went, on every request.
 let maskElement: HTMLElement | null = null
-let maskLocksClicks = false
+let tapShield: HTMLElement | null = null
 
 function loadingMask(): HTMLElement {
   if (maskElement?.isConnected) return maskElement
@@ -98,23 +99,29 @@ function loadingMask(): HTMLElement {
   return el
 }
 
+/** The clear layer under the mask that takes every tap while a masked request waits. */
+function maskShield(): HTMLElement {
+  if (tapShield?.isConnected) return tapShield
+  const el = document.createElement('div')
+  el.className = 'velmora-loading-shield'
+  el.style.cssText = 'position: fixed; top: 0; right: 0; bottom: 0; left: 0; z-index: 2998; cursor: not-allowed; display: none'
+  document.body.appendChild(el)
+  tapShield = el
+  return el
+}
+
 function showMask(title: string, blocksTaps: boolean): void {
   const el = loadingMask()
   const text = el.querySelector('.van-toast__text')
   if (text) text.textContent = title
   el.style.display = ''
-  if (blocksTaps !== maskLocksClicks) {
-    lockClick(blocksTaps)
-    maskLocksClicks = blocksTaps
-  }
+  if (blocksTaps) maskShield().style.display = ''
+  else if (tapShield) tapShield.style.display = 'none'
 }
 
 function hideMask(): void {
   if (maskElement) maskElement.style.display = 'none'
-  if (maskLocksClicks) {
-    lockClick(false)
-    maskLocksClicks = false
-  }
+  if (tapShield) tapShield.style.display = 'none'
 }
 
 export function showToast(o: { title: string; icon?: ToastIcon; duration?: number; mask?: boolean }): void {
