@@ -18,6 +18,8 @@ describe('secret masking', () => {
     ['u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=p%1&a=1')), 'u=' + encodeURIComponent(encodeURIComponent('https://x.cn/?pwd=')) + '****' + encodeURIComponent(encodeURIComponent('&a=1'))],
     ['d=' + encodeURIComponent('{"token":"t0k","b":1}'), 'd=' + encodeURIComponent('{"token":"') + '****' + encodeURIComponent('","b":1}')],
     ['monkey%3Dbanana%26keyword%3Dx', 'monkey%3Dbanana%26keyword%3Dx'],
+    ['u=%3FKEY%3Dab12%26a%3D1', 'u=%3FKEY%3D****%26a%3D1'],
+    ['u=%3FPASSOLD%3Dab12', 'u=%3FPASSOLD%3D****'],
     [
       '#/pages/webview/pub-webView?close=1&title=x&url=' + encodeURIComponent(JSON.stringify('https://oa.x.cn/Sso/T.aspx?Ticket=9f3c2a')),
       '#/pages/webview/pub-webView?close=1&title=x&url=%22https%3A%2F%2Foa.x.cn%2FSso%2FT.aspx%3FTicket%3D****%22',

@@ -24,6 +24,18 @@ const jsonPair = new RegExp('("(?:' + SECRET_FIELDS.join('|') + ')"\\s*:\\s*)("(
 // ("url=%22https%3A%2F%2Foa.x.cn%2Fa%3Fkey%3Dab12%26…"), once or twice encoded.
 const encodedPair = new RegExp('((?:%(?:25)?(?:3F|26|22|2C|7B)))(' + SECRET_FIELDS.join('|') + ')(%(?:25)?3D|%(?:25)?22%(?:25)?3A%(?:25)?22)((?:(?!%(?:25)?(?:26|22|23))[^&\\s#"])*)', 'gi')
 
+const secretNamesLower = SECRET_FIELDS.map((name) => name.toLowerCase())
+
+/**
+ * Whether the text names a secret field anywhere, in any case (the encoded pairs match in any
+ * case). Every pair the patterns above mask starts with such a name: a text that names none
+ * (most request lines) is left without running them.
+ */
+function namesASecret(text: string): boolean {
+  const lower = text.toLowerCase()
+  return secretNamesLower.some((name) => lower.includes(name))
+}
+
 /**
  * The text with the values of secret name=value pairs and JSON members replaced by "****".
  * A text that masking leaves as it was comes back as itself, not as an equal copy: a line masked
@@ -31,6 +43,7 @@ const encodedPair = new RegExp('((?:%(?:25)?(?:3F|26|22|2C|7B)))(' + SECRET_FIEL
  * holds.
  */
 export function maskText(text: string): string {
+  if (!namesASecret(text)) return text
   const masked = text
     .replace(queryPair, (_m, lead: string, name: string) => lead + name + '=' + MASK)
     .replace(jsonPair, (_m, head: string) => head + '"' + MASK + '"')
