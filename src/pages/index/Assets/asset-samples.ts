@@ -35,7 +35,7 @@ const LIBRARY_KINDS: readonly Omit<AssetSummary, 'FixedState'>[] = [
 /** The library's cards: the three samples twice over, one for each state in the badge order. */
 export const LIBRARY_ASSETS: readonly AssetSummary[] = [1, 0, 4, 5, 6, -1].map((FixedState, i) => ({ ...LIBRARY_KINDS[i % 3], FixedState }))
 
-/** The example the forms give for a specification and model: a laptop of a made-up maker. */
+/** The example the forms give for the "规格型号" field: a laptop of a made-up maker. */
 export const MODEL_EXAMPLE = '例如:远山数码 YS-Book 14等'
 
 /** The asset a count line of the sample order shows, whichever card opened it. */
