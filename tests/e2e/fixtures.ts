@@ -72,7 +72,8 @@ export const test = base.extend<{ site: SiteHandle; appDir: string }>({
  * loading mask ("加载中", "处理中...") is a toast too, but not a message: it is skipped.
  */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast:not(.van-toast--loading):visible').last()
+  // A toast fading out (the one a new mask or toast replaced) is not the one the page says now.
+  const toast = page.locator('.van-toast:not(.van-toast--loading):not(.van-fade-leave-active):visible').last()
   await expect(toast).toBeVisible()
   const bg = await toast.evaluate((el) => getComputedStyle(el).backgroundColor)
   expect(bg, 'the toast is styled').not.toBe('rgba(0, 0, 0, 0)')

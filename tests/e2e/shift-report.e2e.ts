@@ -204,6 +204,8 @@ test.describe('shift-report entry form', () => {
     const list = await openEntry(page, await openIndex(page, site), '报班记录', LIST)
     await list.locator('[data-test="tab"]', { hasText: '未通过' }).click()
     const card = list.locator('[data-test="card"]')
+    // The tab's one card, once the list of every report has gone.
+    await expect(card).toHaveCount(1)
     await expect(card.locator('[data-test="opinion"]')).toContainText('病假人员证明材料不清晰')
     await site.next({ path: '/UpLoadFiles/ReportClass/proof-5004-9.png', reply: { kind: 'http', status: 404 } })
     await card.locator('[data-test="more"]').click()
