@@ -50,6 +50,8 @@ test.describe('people picker', () => {
     await expect(depts.locator('.top-column__title')).toHaveText('华东区')
     await expect(depts.locator('[data-test="left"]')).toHaveText('销售部')
     const first = depts.locator('[data-test="person"]').first()
+    // The level's own people: the title changes at the tap, the lists when the site has answered.
+    await expect(first.locator('[data-test="dept"]')).toHaveText('华东区')
     const chosenName = (await first.locator('[data-test="name"]').innerText()).replace(/（.*$/, '')
     await first.click()
     await expect(first).toHaveAttribute('data-checked', 'true')
